@@ -466,8 +466,21 @@ test('in a browser that keeps a failed import, a page whose code did not arrive 
     const profile = shown(page, 'app-profile');
     await profile.locator('.position-entry', { hasText: 'Giulio Sartori' }).waitFor();
     assert.match(await profile.locator('.position-code').innerText(), /104522/);
-    // Nothing of the session's passage is left behind.
-    assert.deepEqual(await page.evaluate(() => ({ session: Object.keys(sessionStorage), name: window.name })), { session: [], name: '' });
+    // Nothing of the session's passage is left behind: not in the tab, not in the window's name, no key in the origin's store.
+    const left = await page.evaluate(async () => {
+      const keys = await new Promise((resolve, reject) => {
+        const opening = indexedDB.open('it_zubo_jex_app_hand_over', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const counting = opening.result.transaction('keys').objectStore('keys').count();
+          counting.onsuccess = () => resolve(counting.result);
+          counting.onerror = () => reject(counting.error);
+        };
+      });
+      return { session: Object.keys(sessionStorage), name: window.name, keys };
+    });
+    assert.deepEqual(left, { session: [], name: '', keys: 0 });
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -1,8 +1,10 @@
 // The production build: its size budgets (angular.json) hold, it carries no development part, and its
 // page has the production environment's content security policy and no inline script or handler. The
-// phone configuration checks content bundles against a public key. `--output-path <folder>` builds there
-// instead of www/.
-import { createPublicKey } from 'node:crypto';
+// phone configuration checks content bundles against a public key, which is not the development one.
+// `--output-path <folder>` builds there instead of www/; `--not-for-release` lets the development key
+// through with a warning, for a build that nobody ships (the test suite's), and only while no live-update
+// app id is set.
+import { createHash, createPublicKey } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { transform } from 'esbuild';
 
 import { PRODUCTION_ENVIRONMENT, buildProduction, productionPolicy, scriptsFolder } from './build.mjs';
-import { policyOf, policyProblems } from './content-security-policy.mjs';
+import { environmentOf, policyOf, policyProblems } from './content-security-policy.mjs';
 
 /** The development switches (core/environments/environment.model.ts): a production build names none. */
 export const DEVELOPMENT_SWITCHES = [
@@ -75,6 +77,15 @@ export async function capacitorConfig(file = CAPACITOR_CONFIG) {
 // The two platforms' plugins strip these markers and the line breaks and decode the rest as base64.
 const PUBLIC_KEY_PEM = /^-----BEGIN PUBLIC KEY-----\n?[A-Za-z0-9+/=\n]+-----END PUBLIC KEY-----\n?$/;
 
+/** The SHA-256 of the development key's DER body, the key capacitor.config.ts is committed with. */
+export const DEVELOPMENT_KEY_FINGERPRINT = '473b0e60d662a66ab822c123ee51ced05e8175934cbbd58bae71bea5067d1db9';
+
+/** The key as the plugins read it: the base64 between the markers, without the line breaks. */
+function publicKeyOf(pem) {
+  const body = pem.replace(/-----(BEGIN|END) PUBLIC KEY-----|\n/g, '');
+  return createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
+}
+
 /**
  * Why the live-update plugin would run content bundles unchecked, or refuse every one: no key, or one
  * that is not a PEM RSA public key of at least 2048 bits. Undefined when the key is one.
@@ -85,9 +96,7 @@ export function liveUpdateKeyProblem(config) {
   if (!PUBLIC_KEY_PEM.test(key)) return 'plugins.LiveUpdate.publicKey is not a PEM public key (-----BEGIN PUBLIC KEY----- …)';
   let parsed;
   try {
-    // Read as the plugins read it: the base64 between the markers, without the line breaks.
-    const body = key.replace(/-----(BEGIN|END) PUBLIC KEY-----|\n/g, '');
-    parsed = createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
+    parsed = publicKeyOf(key);
   } catch {
     return 'plugins.LiveUpdate.publicKey does not read as a public key';
   }
@@ -96,6 +105,30 @@ export function liveUpdateKeyProblem(config) {
   if (bits < 2048) return `plugins.LiveUpdate.publicKey has ${bits} bits, fewer than 2048`;
   return undefined;
 }
+
+/** Whether the configuration's key, one that passes `liveUpdateKeyProblem`, is the development key. */
+export function usesDevelopmentKey(config) {
+  const der = publicKeyOf(config.plugins.LiveUpdate.publicKey).export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(der).digest('hex') === DEVELOPMENT_KEY_FINGERPRINT;
+}
+
+/**
+ * Why a build carrying the development key may not pass: its private half is a developer's, not the
+ * society's, and signs content bundles the phones would run. Only a build that is no release passes
+ * with it, and none that names a live-update app id, since that one fetches bundles.
+ */
+export function developmentKeyProblem(config, environment, { notForRelease = false } = {}) {
+  if (!usesDevelopmentKey(config)) return undefined;
+  const release = "plugins.LiveUpdate.publicKey is the development key: the release puts the society's in its place";
+  if (!notForRelease) return release;
+  const appId = environment?.liveUpdateAppId || config?.plugins?.LiveUpdate?.appId;
+  return appId ? `${release}, since the live-update app id "${appId}" is set` : undefined;
+}
+
+const warnLoudly = (lines) => {
+  const line = '!'.repeat(78);
+  console.warn(`\n${line}\n${lines.map((text) => `!!! ${text}`).join('\n')}\n${line}\n`);
+};
 
 async function check(out) {
   const files = readdirSync(out, { recursive: true })
@@ -116,18 +149,20 @@ async function check(out) {
     process.exit(1);
   }
   if (paymentHostsEmpty(readFileSync(PRODUCTION_ENVIRONMENT, 'utf8'))) {
-    const line = '!'.repeat(78);
-    console.warn(
-      `\n${line}\n!!! FEE PAYMENT IS OFF in this build: paymentHosts is empty in environment.prod.ts.\n` +
-        `!!! The release sets the payment provider's hosts there; until then no payment page opens.\n${line}\n`,
-    );
+    warnLoudly([
+      'FEE PAYMENT IS OFF in this build: paymentHosts is empty in environment.prod.ts.',
+      "The release sets the payment provider's hosts there; until then no payment page opens.",
+    ]);
   }
   console.log('Production build within its budgets and free of development parts.');
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const args = process.argv.slice(2);
-  const keyProblem = liveUpdateKeyProblem(await capacitorConfig());
+  const notForRelease = process.argv.includes('--not-for-release');
+  const args = process.argv.slice(2).filter((arg) => arg !== '--not-for-release');
+  const config = await capacitorConfig();
+  const keyProblem =
+    liveUpdateKeyProblem(config) ?? developmentKeyProblem(config, await environmentOf(PRODUCTION_ENVIRONMENT), { notForRelease });
   if (keyProblem) {
     console.error(`The phone configuration (${CAPACITOR_CONFIG}) fails its content bundle check: ${keyProblem}.`);
     process.exit(1);
@@ -136,4 +171,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   if (status !== 0) process.exit(status);
   const at = args.indexOf('--output-path');
   await check(scriptsFolder(at >= 0 ? args[at + 1] : 'www'));
+  if (usesDevelopmentKey(config)) {
+    warnLoudly([
+      'NOT FOR RELEASE: content bundles are checked against the development key.',
+      `The release puts the society's public key in ${CAPACITOR_CONFIG}: a check without --not-for-release fails until then.`,
+    ]);
+  }
 }

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import {
   DEVELOPMENT_SWITCHES,
   capacitorConfig,
+  developmentKeyProblem,
   developmentParts,
   liveUpdateKeyProblem,
   pageProblems,
@@ -93,6 +94,34 @@ test('fails a configuration without a usable public key for the content bundles'
   ];
   for (const [name, config, problem] of cases) {
     const found = liveUpdateKeyProblem(config);
+    if (problem) assert.match(found ?? '', problem, name);
+    else assert.equal(found, undefined, name);
+  }
+});
+
+test('fails the development key unless the build is no release and fetches no bundles', async () => {
+  const committed = await capacitorConfig();
+  const { publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  const society = { plugins: { LiveUpdate: { ...committed.plugins.LiveUpdate, publicKey } } };
+  const oneLine = { plugins: { LiveUpdate: { publicKey: committed.plugins.LiveUpdate.publicKey.replace(/\n/g, '') } } };
+  const withAppId = { plugins: { LiveUpdate: { ...committed.plugins.LiveUpdate, appId: 'zubo-plus' } } };
+  const noAppId = { liveUpdateAppId: '' };
+  const appId = { liveUpdateAppId: 'zubo-plus' };
+  const cases = [
+    ['the committed key', committed, noAppId, {}, /is the development key/],
+    ['the committed key on one line', oneLine, noAppId, {}, /is the development key/],
+    ['the committed key, not for release', committed, noAppId, { notForRelease: true }, undefined],
+    ['the committed key, not for release, with an app id', committed, appId, { notForRelease: true }, /app id "zubo-plus" is set/],
+    ['the committed key, not for release, with the plugin app id', withAppId, noAppId, { notForRelease: true }, /app id "zubo-plus"/],
+    ["the society's key", society, appId, {}, undefined],
+    ["the society's key, not for release", society, noAppId, { notForRelease: true }, undefined],
+  ];
+  for (const [name, config, environment, options, problem] of cases) {
+    const found = developmentKeyProblem(config, environment, options);
     if (problem) assert.match(found ?? '', problem, name);
     else assert.equal(found, undefined, name);
   }

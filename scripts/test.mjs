@@ -28,7 +28,7 @@ const STEPS = [
   ['icon check', ['scripts/check-icons.mjs']],
   ['plugin check', ['scripts/check-plugin-registration.mjs']],
   ['unit tests', [realpathSync('node_modules/.bin/ng'), 'test', '--watch=false']],
-  ['production check', ['scripts/check-production.mjs']],
+  ['production check', ['scripts/check-production.mjs', '--not-for-release']],
   ['phone projects', ['scripts/check-phone-projects.mjs']],
   ['browser tests', ['scripts/e2e.mjs']],
 ];

@@ -4,6 +4,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { DEVICE_FACILITY, IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
+import { HAND_OVER_KEY_STORE, MemoryHandOverKeyStore } from '../core/storage/hand-over-key-store';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
 import { MemorySecretKeyStore, SECRET_KEY_STORE } from '../core/storage/secret-key-store';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -151,6 +152,7 @@ export function setUpSession(
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: SECRET_KEY_STORE, useValue: new MemorySecretKeyStore() },
+      { provide: HAND_OVER_KEY_STORE, useValue: new MemoryHandOverKeyStore() },
       { provide: IS_NATIVE_PLATFORM, useValue: options.native ?? false },
       {
         provide: DEVICE_FACILITY,

@@ -71,22 +71,34 @@ describe('PasswordChangePage', () => {
     await t.refresh();
   }
   const lines = () =>
-    [...t.el.querySelectorAll('.checklist__line:not(.checklist__space)')].map((li) => li.classList.contains('checklist__pass'));
+    [...t.el.querySelectorAll('.checklist__line:not(.checklist__broken)')].map((li) => li.classList.contains('checklist__pass'));
+  const broken = () => [...t.el.querySelectorAll('.checklist__broken')].map((li) => li.textContent?.trim());
   const save = () => t.el.querySelector('.save-button') as HTMLIonButtonElement;
+  const ONLY_KNOWN = 'Può contenere solo numeri, lettere senza accenti e i simboli ? = . * ! @ # $ % ^ & £ _ ) ( ] [';
 
-  it.each([
-    ['12 with every kind', GOOD, [true, true, true, true, true], false],
-    ['11 characters', 'Abcdefg1?xy', [false, true, true, true, true], false],
-    ['"-" is no symbol', 'Abcdefgh1-xy', [true, true, true, true, false], false],
-    ['an accented capital', 'Ébcdefgh1?xy', [true, false, true, true, true], false],
-    ['empty', '', [false, false, false, false, false], false],
-    ['a blank', 'Abcdefgh1? xy', [true, true, true, true, true], true],
-  ])('%s: the lines pass %o, the blank line %s', async (_, password, passes, blank) => {
+  it.each<[string, string, boolean[], string[]]>([
+    ['12 with every kind', GOOD, [true, true, true, true, true], []],
+    ['128 characters', GOOD + 'a'.repeat(116), [true, true, true, true, true], []],
+    ['11 characters', 'Abcdefg1?xy', [false, true, true, true, true], []],
+    ['"-" is no symbol', 'Abcdefgh1-xy', [true, true, true, true, false], [ONLY_KNOWN]],
+    ['an accented capital', 'Ébcdefgh1?xy', [true, false, true, true, true], [ONLY_KNOWN]],
+    ['empty', '', [false, false, false, false, false], []],
+    ['a blank', 'Abcdefgh1? xy', [true, true, true, true, true], ['Non deve contenere spazi']],
+    ['129 characters', GOOD + 'a'.repeat(117), [true, true, true, true, true], ['Il campo deve essere di massimo 128 caratteri']],
+    ['an emoji', 'Abcdefgh1?xy\u{1F600}', [true, true, true, true, true], [ONLY_KNOWN]],
+    [
+      '1,200 characters with emoji and a blank',
+      GOOD + '\u{1F600} '.repeat(397),
+      [true, true, true, true, true],
+      ['Non deve contenere spazi', 'Il campo deve essere di massimo 128 caratteri', ONLY_KNOWN],
+    ],
+  ])('%s: the lines pass %o, in red %o; "Salva" only for a password that breaks nothing', async (_, password, passes, red) => {
     await open();
+    await typeCurrent(CURRENT);
     await type(password);
     expect(lines()).toEqual(passes);
-    expect(!!t.el.querySelector('.checklist__space')).toBe(blank);
-    if (blank) expect(textOf(t.el, '.checklist__space')).toBe('Non deve contenere spazi');
+    expect(broken()).toEqual(red);
+    expect(save().disabled).toBe(!passes.every(Boolean) || red.length > 0);
   });
 
   it('a different confirmation shows the mismatch and keeps "Salva" disabled', async () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { HAND_OVER_KEY_STORE, MemoryHandOverKeyStore } from '../../core/storage/hand-over-key-store';
 import { HAND_OVER_ENTRY, putHandOver, sealHandOver } from '../../core/storage/transient-hand-over';
 import jexLoginFixture from '../../fixtures/jex-login.json';
 import { Customer } from '../../data/member/customer';
@@ -42,9 +43,13 @@ const codeReply = (): UserAuth => ({
   },
 });
 
+/** The origin's key store, which outlives the documents of the tab. */
+let keys: MemoryHandOverKeyStore;
+const inTheOrigin = () => ({ providers: [{ provide: HAND_OVER_KEY_STORE, useValue: keys }] });
+
 /** The member signed in, refreshed once, on his position with the portal's grants. */
 async function signedInOnPosition(): Promise<SessionTestBed> {
-  const bed = setUpSession();
+  const bed = setUpSession(inTheOrigin());
   const signIn = firstValueFrom(bed.auth.loginOtp('ada@zubo.example', 'jwt-login', '123456', 'ada.neri'));
   bed.backend.expectOne(LOGIN_OTP).flush(codeReply());
   await signIn;
@@ -59,15 +64,19 @@ async function signedInOnPosition(): Promise<SessionTestBed> {
 /** The next document of the tab: a new app, started with what the tab holds. */
 async function nextDocument(): Promise<SessionTestBed> {
   TestBed.resetTestingModule();
-  const bed = setUpSession();
+  const bed = setUpSession(inTheOrigin());
   await TestBed.inject(SessionHandOver).resume();
   return bed;
 }
 
-const tabHolds = () => ({ entries: Object.keys(sessionStorage), name: window.name });
+const tabHolds = () => ({ entries: Object.keys(sessionStorage), name: window.name, keys: keys.size });
+const nothing = { entries: [], name: '', keys: 0 };
 
 describe('SessionHandOver', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+  beforeEach(() => {
+    keys = new MemoryHandOverKeyStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
   afterEach(() => {
     sessionStorage.clear();
     window.name = '';
@@ -79,9 +88,10 @@ describe('SessionHandOver', () => {
     const grants = [...before.auth.functionList.keys()];
     await expect(TestBed.inject(SessionHandOver).leave()).resolves.toBe(true);
     expect(sessionStorage.getItem(HAND_OVER_ENTRY)).not.toContain('ada@zubo.example');
+    expect(tabHolds()).toEqual({ entries: [HAND_OVER_ENTRY], name: '', keys: 1 });
 
     const { auth, backend } = await nextDocument();
-    expect(tabHolds()).toEqual({ entries: [], name: '' });
+    expect(tabHolds()).toEqual(nothing);
     expect(auth.userIsLogged).toBe(true);
     expect(auth.justLogged).toBe(false);
     expect(auth.currentUser?.user).toMatchObject({ email: 'ada@zubo.example', jwt: 'jwt-1', zuboToken: 'tok-0', firstName: 'Ada' });
@@ -103,15 +113,27 @@ describe('SessionHandOver', () => {
     await TestBed.inject(SessionHandOver).leave();
     // The reload never came: its own document drops it.
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(tabHolds()).toEqual({ entries: [], name: '' });
+    expect(tabHolds()).toEqual(nothing);
     const { auth } = await nextDocument();
     expect(auth.userIsLogged).toBe(false);
   });
 
+  it("leaves nothing in the window's name when the reload fails, and the next start past the lifetime removes both halves", async () => {
+    await signedInOnPosition();
+    await TestBed.inject(SessionHandOver).leave();
+    // The server dropped: the browser's error page took the document, and its timer with it.
+    vi.clearAllTimers();
+    expect(tabHolds()).toEqual({ entries: [HAND_OVER_ENTRY], name: '', keys: 1 });
+    await vi.advanceTimersByTimeAsync(30_001);
+    const { auth } = await nextDocument();
+    expect(auth.userIsLogged).toBe(false);
+    expect(tabHolds()).toEqual(nothing);
+  });
+
   it('hands nothing over while signed out, and lets the reload go', async () => {
-    setUpSession();
+    setUpSession(inTheOrigin());
     await expect(TestBed.inject(SessionHandOver).leave()).resolves.toBe(true);
-    expect(tabHolds()).toEqual({ entries: [], name: '' });
+    expect(tabHolds()).toEqual(nothing);
   });
 
   it('leaves nothing when the session ends while it is sealed, and holds the reload back', async () => {
@@ -119,13 +141,13 @@ describe('SessionHandOver', () => {
     const leaving = TestBed.inject(SessionHandOver).leave();
     auth.closeSession();
     await expect(leaving).resolves.toBe(false);
-    expect(tabHolds()).toEqual({ entries: [], name: '' });
+    expect(tabHolds()).toEqual(nothing);
   });
 
   it('starts signed out on a hand-over that is not a session, and removes it', async () => {
-    putHandOver(await sealHandOver({ currentUser: { user: 'ada' } }, 30_000));
+    await putHandOver(await sealHandOver({ currentUser: { user: 'ada' } }, 30_000), { storage: sessionStorage, keys, window });
     const { auth, backend } = await nextDocument();
-    expect(tabHolds()).toEqual({ entries: [], name: '' });
+    expect(tabHolds()).toEqual(nothing);
     expect(auth.userIsLogged).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     backend.expectNone(REFRESH);
@@ -136,7 +158,7 @@ describe('SessionHandOver', () => {
     const refused = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
-    const places = { storage: { getItem: refused, setItem: refused, removeItem: refused }, window: { name: '' } };
+    const places = { storage: { getItem: refused, setItem: refused, removeItem: refused }, keys, window: { name: '' } };
     await expect(TestBed.inject(SessionHandOver).resume(places)).resolves.toBeUndefined();
     expect(TestBed.inject(AuthService).userIsLogged).toBe(false);
   });

@@ -53,6 +53,7 @@ export const CONFIG = {
     email: emailPattern(EMAIL_LOCAL_CHARS, 'a-z0-9'),
     emailRegistration: emailPattern(EMAIL_LOCAL_CHARS_ANY_CASE, 'a-zA-Z0-9'),
     passwordMinLength: 12,
+    passwordMaxLength: 128,
     otpLengthEmail: 6,
     otpLengthSMS: 8,
     emoji:
@@ -63,6 +64,8 @@ export const CONFIG = {
       lowercaseRegex: '(?=.*[a-z])',
       specialCharactersRegex: '(?=.*[?=.!*#$%^&£_)(\\][@])',
       spacesRegex: '^\\S*$',
+      // The characters the other rules name; white space is told by its own rule.
+      passwordCharactersRegex: '^[0-9A-Za-z?=.!*#$%^&£_)(\\][@\\s]*$',
       minLengthRegex: '.{12,}',
     },
   },

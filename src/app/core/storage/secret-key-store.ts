@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { databaseOpener, request } from './indexed-db';
+
 /** Where the installation's encryption key is kept between runs. */
 export interface SecretKeyStore {
   /** The kept key, or nothing before the first one was made. */
@@ -12,19 +14,12 @@ const DATABASE = 'it_zubo_jex_app_keys';
 const TABLE = 'keys';
 const ENTRY = 'secure-storage';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
 /**
  * Keeps the key in the web view's IndexedDB as a CryptoKey object: the key is not extractable, so its
  * bytes never reach script, the log or any store.
  */
 export class IndexedDbSecretKeyStore implements SecretKeyStore {
-  private database?: Promise<IDBDatabase>;
+  private readonly open = databaseOpener(DATABASE, TABLE);
 
   async load(): Promise<CryptoKey | null> {
     const db = await this.open();
@@ -40,19 +35,6 @@ export class IndexedDbSecretKeyStore implements SecretKeyStore {
     if (existing instanceof CryptoKey) return existing;
     await request(table.put(candidate, ENTRY));
     return candidate;
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(DATABASE, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(TABLE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((error: unknown) => {
-      this.database = undefined;
-      throw error;
-    });
-    return this.database;
   }
 }
 

@@ -27,10 +27,10 @@ describe('PasswordChecklistComponent', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     // Each line by its look; a line whose icon does not match its look shows as such.
-    const ICONS: Record<string, string> = { space: 'app-info-red', green: 'app-check-circle-green', grey: 'app-check-circle' };
+    const ICONS: Record<string, string> = { red: 'app-info-red', green: 'app-check-circle-green', grey: 'app-check-circle' };
     const rows = () =>
       [...el.querySelectorAll('.checklist__line')].map((li) => {
-        const look = li.classList.contains('checklist__space') ? 'space' : li.classList.contains('checklist__pass') ? 'green' : 'grey';
+        const look = li.classList.contains('checklist__broken') ? 'red' : li.classList.contains('checklist__pass') ? 'green' : 'grey';
         const icon = li.querySelector<HTMLIonIconElement>('ion-icon')?.name;
         return icon === ICONS[look] ? look : `${look} with ${icon}`;
       });
@@ -52,7 +52,12 @@ describe('PasswordChecklistComponent', () => {
   it.each([
     ['every rule met', 'Abcdefgh1?xy', ['green', 'green', 'green', 'green', 'green']],
     ['a digit only', '1', ['grey', 'grey', 'grey', 'green', 'grey']],
-    ['a blank among them', 'Abcdefgh1? xy', ['space', 'green', 'green', 'green', 'green', 'green']],
+    ['a blank among them', 'Abcdefgh1? xy', ['red', 'green', 'green', 'green', 'green', 'green']],
+    [
+      'an emoji and a blank, 129 characters',
+      'Abcdefgh1? '.padEnd(127, 'x') + '\u{1F600}',
+      ['red', 'red', 'red', 'green', 'green', 'green', 'green', 'green'],
+    ],
   ])('%s: %o', async (_, password, expected) => {
     const { host, rows, stable } = await setup();
     host.type(password);
@@ -85,6 +90,18 @@ describe('the password pair', () => {
       { password: null, confirmPassword: null, matchingPasswords: 'validation.password.mismatch' },
     ],
     ['good and equal', 'Abcdefgh1?xy', 'Abcdefgh1?xy', { password: null, confirmPassword: null, matchingPasswords: null }],
+    [
+      'too long',
+      'Abcdefgh1?xy'.padEnd(129, 'z'),
+      'Abcdefgh1?xy'.padEnd(129, 'z'),
+      { password: 'validation.maxLength', confirmPassword: null, matchingPasswords: null },
+    ],
+    [
+      'with an emoji',
+      'Abcdefgh1?xy\u{1F600}',
+      'Abcdefgh1?xy\u{1F600}',
+      { password: 'validation.password.invalidCharacter', confirmPassword: null, matchingPasswords: null },
+    ],
   ])('%s: the first broken rule of each field and of the pair', (_, password, confirmPassword, messages) => {
     const pair = passwordPair();
     pair.setValue({ password, confirmPassword });

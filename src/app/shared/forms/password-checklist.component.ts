@@ -3,17 +3,20 @@ import { ValidationErrors } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { CHECKLIST, checklistPasses } from './password-rules';
+import { CHECKLIST, brokenLimits, checklistPasses } from './password-rules';
 
-/** The password rules under a new password, each line turning green as the typed text meets it. */
+/**
+ * The password rules under a new password, each line turning green as the typed text meets it, and above
+ * them in red what the text must not hold (white space, too many characters, others than the rules name).
+ */
 @Component({
   selector: 'app-password-checklist',
   imports: [PageFrameModule, TranslatePipe],
   template: `
     <ul class="checklist">
-      @if (hasSpace()) {
-        <li class="checklist__line checklist__space">
-          <ion-icon name="app-info-red" aria-hidden="true" />{{ 'validation.password.space' | translate }}
+      @for (line of broken(); track line.error) {
+        <li class="checklist__line checklist__broken">
+          <ion-icon name="app-info-red" aria-hidden="true" />{{ line.text | translate: line.params }}
         </li>
       }
       @for (line of lines; track line.error; let i = $index) {
@@ -45,7 +48,7 @@ import { CHECKLIST, checklistPasses } from './password-rules';
     .checklist__pass {
       color: var(--ion-color-success);
     }
-    .checklist__space {
+    .checklist__broken {
       color: var(--ion-color-danger);
     }
   `,
@@ -60,6 +63,5 @@ export class PasswordChecklistComponent {
 
   protected readonly lines = CHECKLIST;
   protected readonly passes = computed(() => checklistPasses(this.errors()));
-  // The shared rule also fails an empty text; the line is about white space only.
-  protected readonly hasSpace = computed(() => this.password() !== '' && !!this.errors()?.['containsSpace']);
+  protected readonly broken = computed(() => brokenLimits(this.password(), this.errors()));
 }

@@ -61,6 +61,8 @@ export const VALIDATION_MESSAGES: Record<PasswordField, RuleMessage[]> = {
     { type: 'doNotContainsLowercase', message: 'validation.password.noLowercase' },
     { type: 'doNotContainsSpecialCharacter', message: 'validation.password.noSpecialCharacter' },
     { type: 'containsSpace', message: 'validation.password.space' },
+    { type: 'maxlength', message: 'validation.maxLength', params: { min: CONFIG.validation.passwordMaxLength } },
+    { type: 'invalidCharacter', message: 'validation.password.invalidCharacter' },
   ],
   confirmPassword: [{ type: 'required', message: 'validation.required' }],
   matchingPasswords: [{ type: 'areNotEqual', message: 'validation.password.mismatch' }],

@@ -14,6 +14,8 @@ function rule(pattern: string, errorKey: string, fromStart = false): (control: A
   };
 }
 
+const KNOWN_CHARACTERS = new RegExp(PATTERNS.passwordCharactersRegex);
+
 /** The password rules of the password forms and the match of a password with its confirmation. */
 export class PasswordValidators {
   static readonly containsNumbers = rule(PATTERNS.numbersRegex, 'doNotContainsNumber');
@@ -21,6 +23,12 @@ export class PasswordValidators {
   static readonly containsLowercase = rule(PATTERNS.lowercaseRegex, 'doNotContainsLowercase', true);
   static readonly containsSpecialCharacter = rule(PATTERNS.specialCharactersRegex, 'doNotContainsSpecialCharacter');
   static readonly containsSpace = rule(PATTERNS.spacesRegex, 'containsSpace');
+
+  /** Digits, unaccented letters and the symbols of `containsSpecialCharacter` only: no emoji, no other sign. */
+  static onlyKnownCharacters(control: AbstractControl): ValidationErrors | null {
+    const value: unknown = control.value;
+    return KNOWN_CHARACTERS.test(String(value ?? '')) ? null : { invalidCharacter: true };
+  }
 
   /** Every control of the group holds exactly the first control's value. */
   static areNotEqual(group: AbstractControl): ValidationErrors | null {

@@ -231,6 +231,51 @@ describe('SendMessagePage', () => {
     t.backend.expectNone(CREATE);
   });
 
+  it.each([
+    [
+      'a subject of 2,000 characters',
+      'x'.repeat(2000),
+      'Come lo cambio?',
+      '.object-error',
+      'Il campo deve essere di massimo 255 caratteri',
+    ],
+    [
+      'a description of 14,418 characters',
+      'IBAN',
+      'x'.repeat(14_418),
+      '.description-error',
+      'Il campo deve essere di massimo 4000 caratteri',
+    ],
+  ])('keeps "Avanti" disabled with %s, and says the longest it takes beside the field', async (_, object, description, error, text) => {
+    await open();
+    t.page.sendMessageForm.patchValue({ object, description });
+    t.page.sendMessageForm.markAsDirty();
+    t.page.sendMessageForm.controls.object.markAsDirty();
+    t.page.sendMessageForm.controls.description.markAsDirty();
+    await t.refresh();
+    expect(nextButton().disabled).toBe(true);
+    expect([...t.el.querySelectorAll('.field-error')].map((shown) => [shown.className, shown.textContent?.trim()])).toEqual([
+      [`field-error ${error.slice(1)}`, text],
+    ]);
+    await t.page.submit();
+    t.backend.expectNone(CREATE);
+  });
+
+  it('sends a subject and a description at the longest they may be', async () => {
+    await open();
+    t.page.sendMessageForm.patchValue({ object: 's'.repeat(255), description: 'd'.repeat(4000) });
+    t.page.sendMessageForm.controls.object.markAsDirty();
+    await t.refresh();
+    expect([nextButton().disabled, t.el.querySelector('.field-error')]).toEqual([false, null]);
+    const sent = t.page.send.run();
+    const request = await waitFor(() => t.backend.expectOne(CREATE));
+    expect([request.request.body.RequestData.ticket.oggetto.length, request.request.body.RequestData.ticket.descrizione.length]).toEqual([
+      255, 4000,
+    ]);
+    request.flush({});
+    await sent;
+  });
+
   it('sends the subject and the description without their surrounding blanks', async () => {
     await open();
     t.page.sendMessageForm.patchValue({ object: '  IBAN ', description: '\n Come lo cambio?\n  ' });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +40,7 @@ import { SupportService } from '../services/support.service';
 import { SupportFooterComponent } from '../support-footer/support-footer.component';
 import { leaveSupportPrompt } from '../utils/leave-support';
 import { SUPPORT_ATTACHMENT_ACCEPT, SUPPORT_ATTACHMENT_RULE } from './attachment-check';
+import { DESCRIPTION_MAX_LENGTH, FieldMessage, SUBJECT_MAX_LENGTH, messageFieldError } from './message-limits';
 
 /** Focus targets of the Enter key. */
 export enum SendMsgFieldEnum {
@@ -88,8 +89,8 @@ export class SendMessagePage {
   readonly maxSize = MAX_UPLOAD_SIZE_MB;
   readonly accept = SUPPORT_ATTACHMENT_ACCEPT;
   readonly sendMessageForm = new FormGroup({
-    object: new FormControl('', { nonNullable: true, validators: [requiredText] }),
-    description: new FormControl('', { nonNullable: true, validators: [requiredText] }),
+    object: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.maxLength(SUBJECT_MAX_LENGTH)] }),
+    description: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.maxLength(DESCRIPTION_MAX_LENGTH)] }),
     file: new FormControl<string | null>(null),
   });
   private readonly formValid = toSignal(this.sendMessageForm.statusChanges.pipe(map((status) => status === 'VALID')), {
@@ -119,6 +120,11 @@ export class SendMessagePage {
 
   ionViewWillLeave(): void {
     this.scope.leave();
+  }
+
+  /** The message under the subject or the description, if it shows one now. */
+  fieldError(field: 'object' | 'description'): FieldMessage | null {
+    return messageFieldError(this.sendMessageForm.controls[field], field === 'object' ? SUBJECT_MAX_LENGTH : DESCRIPTION_MAX_LENGTH);
   }
 
   focusInput(field: SendMsgFieldEnum, event?: Event): void {

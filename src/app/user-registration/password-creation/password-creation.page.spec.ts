@@ -76,9 +76,14 @@ describe('PasswordCreationPage', () => {
     await t.refresh();
   }
 
+  // A line of what the password must not hold reads as its text.
   const greenRows = () =>
     Array.from(t.el.querySelectorAll('.checklist__line')).map((row) =>
-      row.classList.contains('checklist__space') ? 'space' : row.classList.contains('checklist__pass') ? 'green' : 'grey',
+      row.classList.contains('checklist__broken')
+        ? (row.textContent?.trim() ?? '')
+        : row.classList.contains('checklist__pass')
+          ? 'green'
+          : 'grey',
     );
   const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
 
@@ -87,23 +92,36 @@ describe('PasswordCreationPage', () => {
       await open({ parameters: { ...RESUMED, doIstruttoria: false } });
     });
 
-    // Rows: white space (only when present), length, capital, small letter, digit, special character.
+    const SPACE = 'Non deve contenere spazi';
+    const TOO_LONG = 'Il campo deve essere di massimo 128 caratteri';
+    const ONLY_KNOWN = 'Può contenere solo numeri, lettere senza accenti e i simboli ? = . * ! @ # $ % ^ & £ _ ) ( ] [';
+    const ALL_GREEN = ['green', 'green', 'green', 'green', 'green'];
+
+    // Rows: what it must not hold (only when it does), length, capital, small letter, digit, special character.
     it.each<[string, string, string[], boolean]>([
       ['eleven characters', 'Passw0rd!Pa', ['grey', 'green', 'green', 'green', 'green'], false],
-      ['twelve characters', 'Passw0rd!Pas', ['green', 'green', 'green', 'green', 'green'], true],
-      ['an accented capital only', 'È0ppppppppp!', ['green', 'grey', 'green', 'green', 'green'], false],
-      ['accented small letters only', 'PÀSSW0RD!ÈÈÈ', ['green', 'green', 'grey', 'green', 'green'], false],
-      ['"£" as the special character', 'Passw0rd£Pas', ['green', 'green', 'green', 'green', 'green'], true],
-      ['"-" and "+" only', 'Passw0rd-+Pa', ['green', 'green', 'green', 'green', 'grey'], false],
-      ['a space', 'Passw0rd! Pas', ['space', 'green', 'green', 'green', 'green', 'green'], false],
-      ['a tab', 'Passw0rd!\tPas', ['space', 'green', 'green', 'green', 'green', 'green'], false],
-      ['a no-break space', 'Passw0rd!\u00a0Pas', ['space', 'green', 'green', 'green', 'green', 'green'], false],
+      ['twelve characters', 'Passw0rd!Pas', ALL_GREEN, true],
+      ['128 characters', 'Passw0rd!Pas'.padEnd(128, 'x'), ALL_GREEN, true],
+      ['129 characters', 'Passw0rd!Pas'.padEnd(129, 'x'), [TOO_LONG, ...ALL_GREEN], false],
+      ['an accented capital only', 'È0ppppppppp!', [ONLY_KNOWN, 'green', 'grey', 'green', 'green', 'green'], false],
+      ['accented small letters only', 'PÀSSW0RD!ÈÈÈ', [ONLY_KNOWN, 'green', 'green', 'grey', 'green', 'green'], false],
+      ['"£" as the special character', 'Passw0rd£Pas', ALL_GREEN, true],
+      ['"-" and "+" only', 'Passw0rd-+Pa', [ONLY_KNOWN, 'green', 'green', 'green', 'green', 'grey'], false],
+      ['an emoji', 'Passw0rd!Pas\u{1F680}', [ONLY_KNOWN, ...ALL_GREEN], false],
+      ['a space', 'Passw0rd! Pas', [SPACE, ...ALL_GREEN], false],
+      ['a tab', 'Passw0rd!\tPas', [SPACE, ...ALL_GREEN], false],
+      ['a no-break space', 'Passw0rd!\u00a0Pas', [SPACE, ...ALL_GREEN], false],
+      [
+        '1,200 characters with emoji and blanks',
+        'Passw0rd!Pas' + '\u{1F680} '.repeat(396),
+        [SPACE, TOO_LONG, ONLY_KNOWN, ...ALL_GREEN],
+        false,
+      ],
     ])('%s', async (_case, password, rows, valid) => {
       await type(password);
       expect(greenRows()).toEqual(rows);
       expect(t.page.createPasswordForm.valid).toBe(valid);
       expect(next().disabled).toBe(!valid);
-      if (rows[0] === 'space') expect(t.el.querySelector('.checklist__space')?.textContent?.trim()).toBe('Non deve contenere spazi');
     });
 
     it('shows every row grey and no icon for an untouched empty field', async () => {

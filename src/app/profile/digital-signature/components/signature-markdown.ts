@@ -11,17 +11,17 @@ const markdown = new Marked({
   renderer: { html: ({ text }) => escapeHtml(text) },
 });
 
-const HTTPS_ONLY = /^https:/i;
+const LINKED_SCHEMES = /^(?:https|mailto|tel):/i;
 
 /**
- * A back-end Markdown text as sanitised HTML: no raw HTML, no pictures, and links only to https
- * addresses (any other link keeps its text and loses its address).
+ * A back-end Markdown text as sanitised HTML: no raw HTML, no pictures, and links only to https, mail
+ * and call addresses (any other link keeps its text and loses its address).
  */
 export function renderBackendMarkdown(text: string | null | undefined): string {
   if (!text) return '';
   const html = markdown.parse(String(text), { async: false });
   return DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: HTTPS_ONLY,
+    ALLOWED_URI_REGEXP: LINKED_SCHEMES,
     FORBID_TAGS: ['img', 'style', 'form', 'input', 'iframe'],
     FORBID_ATTR: ['style'],
   });

@@ -75,6 +75,13 @@ describe('renderFaqAnswer', () => {
     ],
     ['a javascript link loses its address', '[x](javascript:alert(1))', '<p><a>x</a></p>'],
     ['a plain http link loses its address', '[x](http://zubo.example)', '<p><a>x</a></p>'],
+    [
+      'a mail address stays a link',
+      'Scrivi a supporto@zubo.example',
+      '<p>Scrivi a <a href="mailto:supporto@zubo.example">supporto@zubo.example</a></p>',
+    ],
+    ['a call address stays a link', '[chiama](tel:+39%2006%201234)', '<p><a href="tel:+39%2006%201234">chiama</a></p>'],
+    ['a call address without a number loses it', '[chiama](tel:zubo)', '<p><a>chiama</a></p>'],
     ['emphasis stays', '*nota*', '<p><em>nota</em></p>'],
   ])('%s', (_name, markdown, html) => {
     expect(renderFaqAnswer(markdown).trim()).toBe(html);

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 import { Marked } from 'marked';
 
+import { isContactAddress } from '../../../core/platform/contact-apps.service';
+
 /** One question and its answer (Markdown). */
 export interface FaqItem {
   title?: string;
@@ -56,7 +58,10 @@ const ALLOWED_TAGS = [
   'del',
 ];
 
-/** The answer as sanitised markup: no raw HTML, links only to https addresses (opened outside the app). */
+/**
+ * The answer as sanitised markup: no raw HTML, links only to https addresses (opened outside the app)
+ * and to mail and call addresses (opened by the phone's apps).
+ */
 export function renderFaqAnswer(markdown: string | null | undefined): string {
   if (!markdown) return '';
   const html = faqMarkdown.parse(String(markdown), { async: false });
@@ -67,7 +72,7 @@ export function renderFaqAnswer(markdown: string | null | undefined): string {
     if (/^https:\/\//i.test(href)) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
-    } else {
+    } else if (!isContactAddress(href)) {
       node.removeAttribute('href');
     }
   });

@@ -216,19 +216,42 @@ describe('AllotmentSchemeQuotaPage', () => {
     expect(totals()).toEqual(['48 / 48', '100 %']);
   });
 
-  it('an edit from a card: the maximum text on the field, the DEM total red, and Next still sends', async () => {
+  it('an edit from a card: the maximum text on the field, the DEM total red, "Avanti" off until the total fits, then it sends', async () => {
     const entries = [own('CO', 20, 60), holder('BENEDETTI CARLO', '27730', 'AO')];
     await open({ deposit: record('I O O', entries) });
-    type(bed.el.querySelectorAll<HTMLInputElement>('.holder-card.other .dem-input')[0], '8');
+    const otherDem = () => bed.el.querySelectorAll<HTMLInputElement>('.holder-card.other .dem-input')[0];
+    type(otherDem(), '8');
     await bed.refresh();
     expect(text('.holder-card.other .dem-errors')).toBe('Valore massimo inseribile: 4');
     expect(totals()).toEqual(['28 / 24', '60 %']);
     expect(edge()).toBe('error');
+    expect(next().disabled).toBe(true);
+    await bed.page.saveDeposit();
+    bed.backend.expectNone(VALIDATION);
+    type(otherDem(), '4');
+    await bed.refresh();
+    expect(text('.holder-card.other .dem-errors')).toBe('');
+    expect(next().disabled).toBe(false);
     next().click();
     const request = await waitFor(() => bed.backend.expectOne(VALIDATION));
-    expect(request.request.body.datiBollettinoMusica.aventiDiritto.map((entry: QuotaEntry) => entry.quotaDEM)).toEqual([20, 8]);
+    expect(request.request.body.datiBollettinoMusica.aventiDiritto.map((entry: QuotaEntry) => entry.quotaDEM)).toEqual([20, 4]);
     request.flush({ content: 'validazioneSchemaDiRiparto' });
     await waitFor(() => bed.nav.last?.url === 'works/deposit/deposit-new/attachments');
+  });
+
+  it.each([
+    ['a DEM with decimals', '.dem-input', '8.5', '.dem-errors', 'Il valore DEM inserito non può contenere decimali.'],
+    ['a DRM over what is left', '.drm-input', '50', '.drm-errors', 'Valore massimo inseribile: 40'],
+    ['a DRM with four decimals', '.drm-input', '10,1234', '.drm-errors', 'Il valore DRM inserito può contenere al massimo 3 decimali.'],
+  ])('%s keeps "Avanti" off while its field shows the error', async (_, field, value, errors, shown) => {
+    await open({ deposit: record('I O O', [own('CO', 20, 60), holder('BENEDETTI CARLO', '27730', 'AO')]) });
+    expect(next().disabled).toBe(false);
+    type(bed.el.querySelector<HTMLInputElement>(`.holder-card.other ${field}`)!, value);
+    await bed.refresh();
+    expect(text(`.holder-card.other ${errors}`)).toBe(shown);
+    expect(next().disabled).toBe(true);
+    await bed.page.saveDeposit();
+    bed.backend.expectNone(VALIDATION);
   });
 
   it('after the header save "Avanti" sends and goes on with the saved step and the new protocol, and the shares typed since', async () => {

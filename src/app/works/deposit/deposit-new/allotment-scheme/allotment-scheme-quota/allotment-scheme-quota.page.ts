@@ -46,7 +46,15 @@ import {
   updateInsertQuote,
 } from './quota-arithmetic';
 import { DENOMINATOR_OPTIONS, denominatorIndex } from './quota-input-rules';
-import { BLOCK_HEADERS, fullName, publicDomainCards, questionPending, quotaBlock, samePublicDomainName } from './quota-screen';
+import {
+  BLOCK_HEADERS,
+  fullName,
+  publicDomainCards,
+  questionPending,
+  quotaBlock,
+  quotaFieldInError,
+  samePublicDomainName,
+} from './quota-screen';
 import { classifyValidationFailure } from './quota-validation';
 
 export const ATTACHMENTS_ROUTE = 'works/deposit/deposit-new/attachments';
@@ -136,6 +144,11 @@ export class AllotmentSchemeQuotaPage {
   });
   readonly publicDomainCards = computed(() => publicDomainCards(this.publicDomain(), this.samePublicDomainName()));
   readonly questionPending = computed(() => questionPending(this.showQuest(), this.chooseQuestion()));
+  /** The cards' flags change on the entries themselves: read again with every drawing of the work. */
+  readonly fieldInError = computed(() => {
+    this.work();
+    return quotaFieldInError(this.block(), this.yourRightSolder(), this.otherRightSolder());
+  });
   readonly fullName = fullName;
 
   readonly saveDepositAction = runOnce(() => this.saveDeposit());
@@ -304,8 +317,9 @@ export class AllotmentSchemeQuotaPage {
     this.updateOnlyMyQuotes();
   }
 
-  /** "Avanti": the back end validates the scheme as it stands, whatever the totals say. */
+  /** "Avanti": the back end validates the scheme as it stands, once no field shows an error. */
   async saveDeposit(): Promise<void> {
+    if (this.questionPending() || this.fieldInError()) return;
     this.commit();
     await this.spinner.show();
     let reply: unknown;

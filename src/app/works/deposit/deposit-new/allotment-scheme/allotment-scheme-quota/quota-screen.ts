@@ -1,4 +1,5 @@
 import { AventeDiritto } from '../../../../models/avente-diritto';
+import { QuotaEntry } from './models/quota-types';
 
 /** The block of cards under the title: under the question (yes, no), own roles only, or every holder. */
 export type QuotaBlock = 'yes' | 'no' | 'ownOnly' | 'general' | null;
@@ -21,9 +22,20 @@ export function publicDomainCards(entries: readonly AventeDiritto[], sameName: b
   return entries.length > 0 ? 'each' : 'none';
 }
 
-/** The totals bar is missing, and "Avanti" disabled, only while the question waits for its answer. */
+/** The totals bar is missing, and "Avanti" disabled, while the question waits for its answer. */
 export function questionPending(showQuest: boolean, chooseQuestion: number): boolean {
   return showQuest && chooseQuestion === -1;
+}
+
+/**
+ * Whether a DEM or DRM field of the cards shows an error (a decimal DEM, a DRM past its three decimals,
+ * a total past its limit): "Avanti" stays disabled while one does. The cards show the member's own
+ * entries and, but in the own-only block, every other holder with his further roles; none without a block.
+ */
+export function quotaFieldInError(block: QuotaBlock, own: readonly QuotaEntry[], others: readonly QuotaEntry[]): boolean {
+  if (!block) return false;
+  const shown = block === 'ownOnly' ? own : [...own, ...others.flatMap((holder) => [holder, ...(holder.otherQualify ?? [])])];
+  return shown.some((entry) => !!(entry.errorValueQuoteDem || entry.errorQuoteDem || entry.errorValueQuoteDrm || entry.errorQuoteDrm));
 }
 
 /** `nome`, a blank and `cognome`, or the surname alone. */
