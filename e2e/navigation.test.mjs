@@ -66,6 +66,12 @@ test('an unknown path shows the not-found page with its texts', async () => {
   }
 });
 
+/** The outlet's pages on screen, by their tags. */
+const shownPages = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].map((el) => el.tagName.toLowerCase()),
+  );
+
 // Addresses the router cannot read: a stray "%" in the query, in the path, an unfinished escape.
 const MALFORMED = ['/welcome?x=%%%', '/%%', '/profile/%E0%A4%A'];
 
@@ -77,10 +83,11 @@ test('a malformed address keeps a signed-in member home, the session going on', 
       // From another page, so that landing on the home is a navigation of its own.
       await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
       await page.waitForURL('**/profile');
+      await shownPage(page, 'app-profile').waitFor();
       await navigateInApp(page, address);
-      await page.waitForURL((url) => url.pathname === '/welcome');
-      await shownPage(page, 'app-welcome').waitFor();
-      assert.equal(await shownPage(page, 'app-starter').count(), 0, address);
+      // The profile makes way for whatever the address led to.
+      await page.waitForFunction(() => !document.querySelector('ion-router-outlet > app-profile:not(.ion-page-hidden)'));
+      assert.deepEqual(await shownPages(page), ['app-welcome'], address);
     }
     // Still signed in: the profile opens.
     await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();

@@ -164,7 +164,7 @@ test('a request detail that holds none of its fields is told, and the list stays
     await page.waitForURL('**/assistance-claim-list?reload=false');
     await page.waitForFunction(() => !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Si è verificato un errore'));
     await shownPage(page, 'app-assistance-claim-list').locator('ion-card.ticket-card').first().waitFor();
-    assert.equal(await shownPage(page, 'app-assistance-claim-detail').count(), 0);
+    await page.locator('app-assistance-claim-detail').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   } finally {
     await close();
