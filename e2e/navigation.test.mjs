@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './support.mjs';
+import { closeBrowser, navigateInApp, openApp, shownPage, signInAsFixtureMember } from './support.mjs';
 
 after(closeBrowser);
 
@@ -60,6 +60,56 @@ test('an unknown path shows the not-found page with its texts', async () => {
     assert.equal(await notFound.locator('.not-found-text').textContent(), 'Questa funzionalità non è stata ancora implementata!');
     assert.equal(await notFound.locator('ion-back-button').evaluate((el) => el.text), 'Indietro');
     await notFound.locator('img.inner-img[alt="not found page"]').waitFor({ state: 'attached' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** The outlet's pages on screen, by their tags. */
+const shownPages = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].map((el) => el.tagName.toLowerCase()),
+  );
+
+// Addresses the router cannot read: a stray "%" in the query, in the path, an unfinished escape.
+const MALFORMED = ['/welcome?x=%%%', '/%%', '/profile/%E0%A4%A'];
+
+test('a malformed address keeps a signed-in member home, the session going on', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    for (const address of MALFORMED) {
+      // From another page, so that landing on the home is a navigation of its own.
+      await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+      await page.waitForURL('**/profile');
+      await shownPage(page, 'app-profile').waitFor();
+      await navigateInApp(page, address);
+      // The profile makes way for whatever the address led to.
+      await page.waitForFunction(() => !document.querySelector('ion-router-outlet > app-profile:not(.ion-page-hidden)'));
+      assert.deepEqual(await shownPages(page), ['app-welcome'], address);
+    }
+    // Still signed in: the profile opens.
+    await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+    await shownPage(page, 'app-profile').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('signed out, a malformed address opens the starter page', async () => {
+  const { page, errors, close } = await openApp('/welcome?x=%%%');
+  try {
+    await page.waitForURL((url) => url.pathname === '/auth/starter');
+    await shownPage(page, 'app-starter').waitFor();
+    for (const address of MALFORMED.slice(1)) {
+      await navigateInApp(page, '/auth/login');
+      await page.waitForURL('**/auth/login');
+      await navigateInApp(page, address);
+      await page.waitForURL((url) => url.pathname === '/auth/starter');
+      await shownPage(page, 'app-starter').waitFor();
+    }
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -8,6 +8,7 @@ import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, sessionLeftovers, 
 after(closeBrowser);
 
 const REFRESH_INTERVAL_MS = 1_200_000;
+const FIRST_RETRY_MS = 5_000;
 const IBAN = 'IT60X0542811101000000123456';
 const EXPIRY_TITLE = 'Sessione scaduta!';
 
@@ -44,6 +45,10 @@ async function runToNextRefresh(page) {
   await page.clock.runFor(REFRESH_INTERVAL_MS);
   await sent;
 }
+
+/** Resolves once a refresh has been answered with a success. */
+const refreshAnswered = (page) =>
+  page.waitForResponse((response) => isRefresh(new URL(response.url()), response.request()) && response.ok());
 
 /** What the document holds: the outlet's pages, the overlays still open (by their heading), the fields holding the IBAN. */
 function whatRemains(page) {
@@ -82,23 +87,22 @@ const closeExpiryPage = async (page) => {
 
 const stored = async (page, name) => (await storedEntries(page)).some(([key]) => key.endsWith(name));
 
-// The refresh's answers: a refusal of the session, whatever it says, ends it as an expiry; anything else ends the refresh only.
+// The refresh's answers: a refusal of the session, whatever it says, ends it as an expiry; anything else is tried again, quietly.
 const REFRESH_ANSWERS = [
   { name: 'a 401 with no message', reply: { status: 401, json: {} }, ends: true },
   { name: 'a 401 that names no token', reply: { status: 401, json: { errorMessage: 'Unauthorized' } }, ends: true },
   { name: 'a 403 without the token words', reply: { status: 403, json: { messages: ['Accesso negato'] } }, ends: true },
   // Its page ends the session once read.
   { name: 'the 403 of a lapsed token', reply: { status: 403, json: { messages: ['Token scaduto'] } }, ends: true },
-  // The home page tells the failures of its background calls in a toast.
-  { name: 'a 429', reply: { status: 429, json: {} }, ends: false, toast: true },
-  { name: 'a 500', reply: { status: 500, json: {} }, ends: false, toast: true },
-  { name: 'a 503', reply: { status: 503, json: {} }, ends: false, toast: true },
-  { name: 'a 404', reply: { status: 404, json: {} }, ends: false, toast: true },
-  { name: 'no answer', reply: null, ends: false, toast: true },
+  { name: 'a 429', reply: { status: 429, json: { errorMessage: 'refresh 429' } }, ends: false },
+  { name: 'a 500', reply: { status: 500, json: {} }, ends: false },
+  { name: 'a 503', reply: { status: 503, json: {} }, ends: false },
+  { name: 'a 404', reply: { status: 404, json: {} }, ends: false },
+  { name: 'no answer', reply: null, ends: false },
 ];
 
-for (const { name, reply, ends, toast = false } of REFRESH_ANSWERS) {
-  test(`a refresh answered with ${name} after 20 minutes ${ends ? 'ends the session as an expiry' : 'ends the refresh only'}`, async () => {
+for (const { name, reply, ends } of REFRESH_ANSWERS) {
+  test(`a refresh answered with ${name} after 20 minutes ${ends ? 'ends the session as an expiry' : 'is tried again, untold'}`, async () => {
     const { page, errors, close } = await openApp('/', { backend: true });
     try {
       let refusing = false;
@@ -112,11 +116,6 @@ for (const { name, reply, ends, toast = false } of REFRESH_ANSWERS) {
       assert.equal(refreshes, 1);
       refusing = true;
       await runToNextRefresh(page);
-      if (toast) {
-        // The member closes it first: it lies over the page's buttons.
-        await page.locator('ion-toast .toast-button', { hasText: 'CHIUDI' }).click();
-        await page.locator('ion-toast').waitFor({ state: 'detached' });
-      }
       if (ends) {
         await closeExpiryPage(page);
         assert.deepEqual(await remainsOnStarter(page), { pages: ['app-starter'], overlays: [], fieldsWithIban: 0 });
@@ -125,14 +124,23 @@ for (const { name, reply, ends, toast = false } of REFRESH_ANSWERS) {
         assert.equal(await stored(page, 'app_settings'), true);
       } else {
         await shown(page, 'app-welcome').waitFor();
-        // A later interval sends nothing more: the refresh waits for the next sign-in.
-        await page.clock.runFor(REFRESH_INTERVAL_MS);
+        // Answered this time: the refresh goes on, and the member was never told of the failure.
+        refusing = false;
+        const retried = refreshAnswered(page);
+        await page.clock.runFor(FIRST_RETRY_MS);
+        await retried;
         await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="4"]').click();
         await page.waitForURL('**/profile');
         await shown(page, 'app-profile').waitFor();
-        assert.equal(refreshes, 2);
+        assert.equal(refreshes, 3);
+        assert.equal(await page.locator('ion-toast').count(), 0);
         assert.equal(await page.locator('app-help-page').count(), 0);
         assert.ok(await stored(page, 'userPositionsRecents'));
+        // The next interval refreshes as before.
+        const next = refreshAnswered(page);
+        await page.clock.runFor(REFRESH_INTERVAL_MS);
+        await next;
+        assert.equal(refreshes, 4);
       }
       const expected = reply ? [new RegExp(`status of ${reply.status} `)] : [/net::ERR_FAILED/];
       // Only the browser's own line for the refused refresh, however often it was asked.
@@ -143,6 +151,45 @@ for (const { name, reply, ends, toast = false } of REFRESH_ANSWERS) {
     }
   });
 }
+
+/** A signed token that lives the given minutes from its issue (its signature is no real one). */
+function livingToken(minutes) {
+  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return [
+    part({ alg: 'HS256', typ: 'JWT' }),
+    part({ sub: 'giulio.sartori', iat: 1_709_600_000, exp: 1_709_600_000 + minutes * 60 }),
+    'c2ln',
+  ].join('.');
+}
+
+test('a refresh that keeps failing until the token lapses ends the session then, as an expiry, told once', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    let failing = false;
+    await answerLikeFixtures(page, (url, request) => {
+      if (!isRefresh(url, request)) return undefined;
+      // Renewed at the sign-in, the token lives 25 minutes: 5 are left at the next refresh.
+      return failing ? { status: 503, json: {} } : { json: { jwt: livingToken(25) } };
+    });
+    await signInAsMember(page);
+    failing = true;
+    await runToNextRefresh(page);
+    await page.clock.runFor(4 * 60_000);
+    await shown(page, 'app-welcome').waitFor();
+    assert.equal(await page.locator('app-help-page').count(), 0);
+    await page.clock.runFor(60_000);
+    await closeExpiryPage(page);
+    assert.deepEqual(await remainsOnStarter(page), { pages: ['app-starter'], overlays: [], fieldsWithIban: 0 });
+    assert.deepEqual(await sessionLeftovers(page), []);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    assert.equal(
+      errors.find((error) => !/status of 503 /.test(error)),
+      undefined,
+    );
+  } finally {
+    await close();
+  }
+});
 
 /** From the home page: the profile, then a change to an Italian bank account with `IBAN` typed, up to the summary. */
 async function typeNewIban(page) {

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, settleTransitions, shownPage, signInAsFixtureMember } from './support.mjs';
+import {
+  answerBackEnd,
+  closeBrowser,
+  fixtureAnswer,
+  openApp,
+  settleTransitions,
+  shownPage,
+  signInAsFixtureMember,
+  signInAsMember,
+} from './support.mjs';
 
 after(closeBrowser);
 
@@ -134,6 +143,28 @@ test('the own requests: counters, the list, the unread filter and one request wi
     await detail.locator('.subject', { hasText: 'Variazione dati bancari' }).waitFor();
     await detail.locator('.message-content', { hasText: 'Dati bancari' }).waitFor();
     assert.equal((await detail.locator('.detail-row.created-at .value').textContent())?.trim(), '10/02/2024');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a request detail that holds none of its fields is told, and the list stays', async () => {
+  const { page, errors, close } = await openApp('/', { backend: true });
+  try {
+    const empty = { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null };
+    await answerBackEnd(page, (url) =>
+      url.pathname.startsWith('/v1/assistance-detail/') ? { json: empty } : (fixtureAnswer(url) ?? { json: {} }),
+    );
+    await signInAsMember(page);
+    const home = await openSupportHome(page);
+    await home.locator('.my-requests').click();
+    await page.waitForURL('**/assistance-claim-list');
+    await shownPage(page, 'app-assistance-claim-list').locator('ion-card.ticket-card .ticket-title').first().click();
+    await page.waitForURL('**/assistance-claim-list?reload=false');
+    await page.waitForFunction(() => !!document.querySelector('ion-toast')?.shadowRoot?.textContent?.includes('Si è verificato un errore'));
+    await shownPage(page, 'app-assistance-claim-list').locator('ion-card.ticket-card').first().waitFor();
+    await page.locator('app-assistance-claim-detail').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   } finally {
     await close();

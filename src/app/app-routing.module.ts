@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 
+import { AddressSerializer } from './address-serializer';
 import { importCode } from './core/utils/import-code';
 import { CleanToastsGuard } from './guards/clean-toasts.guard';
 import { signedInOrEnrolling } from './guards/enrolling.guard';
@@ -993,5 +994,6 @@ export const ROUTER_CONFIG = { resolveNavigationPromiseOnError: true } as const;
 @NgModule({
   imports: [RouterModule.forRoot(ROUTER_TABLE, { preloadingStrategy: SignInPreloading, ...ROUTER_CONFIG })],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: AddressSerializer }],
 })
 export class AppRoutingModule {}

@@ -657,6 +657,19 @@ describe('HttpErrorInterceptor: background calls', () => {
     expect(result.toast).toBeNull();
   });
 
+  // The session service tries the refresh again and tells the member itself when the session ends.
+  it.each([
+    { status: 429, body: { errorMessage: 'refresh 429' } },
+    { status: 500, body: null },
+    { status: 503, body: null },
+    { status: 404, body: {} },
+    { status: 0, body: null },
+  ])('a failed token refresh shows no toast, even on the home page ($status)', ({ status, body }) => {
+    const url = 'https://api.test/auth/v1/auth-web/refresh-token';
+    const result = fail({ status, body, headers: avoid, route: '/welcome', url });
+    expect([result.toast, result.pages]).toEqual([null, []]);
+  });
+
   it('an empty avoid tag is no background call', () => {
     expect(fail({ status: 503, headers: { avoid: '' } }).toast).toBe(`${SERVER} (503)`);
   });

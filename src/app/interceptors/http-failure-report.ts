@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AuthService, REFRESH_TOKEN_PATH, refreshRefused } from '../auth/services/auth.service';
+import { AuthService, REFRESH_TOKEN_PATH } from '../auth/services/auth.service';
 import { Logger } from '../core/logger/logger';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
@@ -428,8 +428,9 @@ export class HttpFailureReport {
       if (handOn) return;
     }
     this.applyAvoidRule(state, request);
-    // The session service ends the session on a refused refresh and says why: a toast would lie over that.
-    if (pathOf(request.url).endsWith(REFRESH_TOKEN_PATH) && refreshRefused(failure)) state.silent = true;
+    // The session service tries a failed refresh again and tells the member when the session ends: a
+    // toast of the background refresh would lie over whatever page is on screen.
+    if (pathOf(request.url).endsWith(REFRESH_TOKEN_PATH)) state.silent = true;
     this.applyLeftPageRule(state, origin);
     this.report(state, request, failure, status);
   }

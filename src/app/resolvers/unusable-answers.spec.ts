@@ -11,6 +11,7 @@ import { OnlineService, SONGS_PAGE_SHAPE, SONG_DETAIL_SHAPE } from '../performan
 import { MUSIC_PROGRAMS_SHAPES, MusicProgramsService } from '../performance/services/music-programs.service';
 import { RankingsService, TOP_TRACKS_SHAPE } from '../rankings/services/rankings.service';
 import { AlertService } from '../shared/services/alert.service';
+import { AssistanceClaimService } from '../data/support/assistance-claim.service';
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { API, SessionTestBed, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
@@ -155,6 +156,13 @@ const ROWS: Row[] = [
     code: 'E33-06',
     allNull: { maturato: null, riproduzioni: null, compositori: null, provider: null, territori: null },
     wrongType: { maturato: '4,00', riproduzioni: 9, provider: {} },
+  },
+  {
+    page: 'support request detail',
+    start: () => promised(get(AssistanceClaimService).getTicketDetail('TT-2024-0311')),
+    url: `${API}/v1/assistance-detail/TT-2024-0311`,
+    allNull: { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
+    wrongType: { ticketNo: 'TT-2024-0311', status: 'APERTO', messaggi: ['<p>risposta</p>'] },
   },
 ];
 

@@ -20,6 +20,7 @@ import { UserPosition } from '../../data/position/user-position';
 import { AlertService } from '../../shared/services/alert.service';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { recordingAnalytics } from '../../testing/recording-analytics';
+import { livingToken } from '../../testing/signed-token';
 import { API, DEVICE_UUID, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
@@ -478,26 +479,45 @@ describe('AuthService', () => {
 
     it.each<[string, (request: TestRequest) => void]>([
       ['404', (request) => request.flush({}, { status: 404, statusText: 'Not Found' })],
-      ['429', (request) => request.flush({}, { status: 429, statusText: 'Too Many Requests' })],
+      ['429', (request) => request.flush({ errorMessage: 'refresh 429' }, { status: 429, statusText: 'Too Many Requests' })],
       ['500', (request) => request.flush({ errorMessage: 'Token scaduto' }, { status: 500, statusText: 'Server Error' })],
       ['503', (request) => request.flush({}, { status: 503, statusText: 'Service Unavailable' })],
       ['no answer', (request) => request.error(new ProgressEvent('error'))],
-    ])('a refresh failed with %s ends the cycle until the next code step; the session goes on', async (_name, fail) => {
+    ])('a refresh failed with %s is tried again after 5 s, then 10 s; the session goes on untold', async (_name, fail) => {
       vi.useFakeTimers();
       const bed = setUpSession();
       const { auth, backend, nav, helpPages } = bed;
       await signIn(bed);
       await vi.advanceTimersByTimeAsync(0);
       fail(backend.expectOne(REFRESH));
-      expect([auth.userIsLogged, auth.isUserTokenExist(), nav.last, helpPages.last]).toEqual([true, true, undefined, undefined]);
-
-      auth.startTokenRefresh();
-      await vi.advanceTimersByTimeAsync(2 * REFRESH_INTERVAL_MS);
+      await vi.advanceTimersByTimeAsync(4_999);
       expect(pending(backend)).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      fail(backend.expectOne(REFRESH));
+      await vi.advanceTimersByTimeAsync(10_000);
+      backend.expectOne(REFRESH).flush({ jwt: 'jwt-1' });
+      expect([auth.userIsLogged, auth.currentUser?.user?.jwt, nav.last, helpPages.last]).toEqual([true, 'jwt-1', undefined, undefined]);
 
-      await signIn(bed, codeReply('jwt-new'));
+      // The cycle keeps its beat: the next refresh comes a full interval after the first.
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS - 15_001);
+      expect(pending(backend)).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(backend.expectOne(REFRESH).request.body.jwt).toBe('jwt-1');
+    });
+
+    it('stops trying a failed refresh when the app pauses, and tries at once when it comes back', async () => {
+      vi.useFakeTimers();
+      const bed = setUpSession();
+      const { auth, backend } = bed;
+      await signIn(bed);
       await vi.advanceTimersByTimeAsync(0);
-      expect(backend.expectOne(REFRESH).request.body.jwt).toBe('jwt-new');
+      backend.expectOne(REFRESH).flush({}, { status: 503, statusText: 'Service Unavailable' });
+      auth.stopTokenRefresh();
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      expect(pending(backend)).toHaveLength(0);
+      auth.startTokenRefresh();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pending(backend)).toHaveLength(1);
     });
 
     it('sends no refresh once the session was declared invalid', async () => {
@@ -582,13 +602,13 @@ describe('AuthService', () => {
     ];
 
     /** Signed in, refreshed once, a position chosen, a notification and an enrolment ticket kept, every key stored. */
-    async function fullSession() {
+    async function fullSession(renewed = 'jwt-1') {
       vi.useFakeTimers();
       const bed = setUpSession({ providers: [provideItalianTranslations()] });
       const { auth, backend, store } = bed;
       await signIn(bed);
       await vi.advanceTimersByTimeAsync(0);
-      backend.expectOne(REFRESH).flush({ jwt: 'jwt-1' });
+      backend.expectOne(REFRESH).flush({ jwt: renewed });
       const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await chosen;
@@ -639,6 +659,26 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
       session.bed.backend.expectOne(REFRESH).flush(body, { status, statusText: 'Refused' });
       const told = session.bed.helpPages.opened.map((page) => [page.title, page.subtitle, page.closeable]);
+      expect(told).toEqual([['Sessione scaduta!', "La sessione è scaduta, effettua nuovamente l'accesso.", true]]);
+      await expectEnded(session, 'expired');
+    });
+
+    it('a token whose life runs out while its refresh keeps failing ends the session then, and the member is told', async () => {
+      // Renewed at the start, the token lives 30 minutes: the refresh 20 minutes in has 10 minutes left.
+      const session = await fullSession(livingToken(1800));
+      const { backend, helpPages, auth } = session.bed;
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      const tries: number[] = [];
+      for (let second = 0; second < 600; second++) {
+        for (const request of backend.match(REFRESH)) {
+          tries.push(second);
+          request.flush({}, { status: 503, statusText: 'Service Unavailable' });
+        }
+        expect([second, auth.userIsLogged, helpPages.opened]).toEqual([second, true, []]);
+        await vi.advanceTimersByTimeAsync(1_000);
+      }
+      expect(tries).toEqual([0, 5, 15, 35, 75, 155, 315]);
+      const told = helpPages.opened.map((page) => [page.title, page.subtitle, page.closeable]);
       expect(told).toEqual([['Sessione scaduta!', "La sessione è scaduta, effettua nuovamente l'accesso.", true]]);
       await expectEnded(session, 'expired');
     });

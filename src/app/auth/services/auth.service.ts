@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
-import { catchError, concatMap, filter, finalize, map, switchMap, takeUntil, tap } from 'rxjs/operators';
+import { EMPTY, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
+import { catchError, concatMap, filter, finalize, map, retry, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
@@ -36,6 +36,7 @@ import { ACCEPTED_CODE_STEP, CODE_STEP_ANSWER, PORTAL_SIGN_IN_ANSWER } from './s
 import { SessionExit } from './session-exit';
 import { dropSessionSecrets, sessionUserOf, userPositionsOf } from './session-records';
 import { SessionSnapshot } from './session-snapshot';
+import { refreshRetryWait, tokenLife } from './token-life';
 import { SessionStore } from '../../data/session/session-store';
 import { SearchTicket } from '../../data/enrolment/search-ticket';
 import { PendingNotice } from '../../data/position/pending-notice';
@@ -80,8 +81,16 @@ const SESSION_REFUSALS = [401, 403];
  * The back end refused the session's refresh, whatever its message says. Any other failure (too many
  * requests, a server fault, another refusal, no answer) says nothing of the session.
  */
-export function refreshRefused(error: unknown): boolean {
+function refreshRefused(error: unknown): boolean {
   return error instanceof HttpErrorResponse && SESSION_REFUSALS.includes(error.status);
+}
+
+/** The signed token's life ran out while its refresh kept failing: the session is over. */
+class TokenLapsedError extends Error {
+  constructor() {
+    super('Signed token lapsed without a refresh');
+    this.name = 'TokenLapsedError';
+  }
 }
 
 /** The one session service: signed-in user, current position, grants and the session's shared flags. */
@@ -202,6 +211,8 @@ export class AuthService {
   }
 
   private refreshCycle?: Subscription;
+  /** When the signed token in use lapses, by this phone's clock; never while its life is unknown. */
+  private tokenLapsesAt = Infinity;
 
   constructor() {
     if (DEVELOPMENT_BUILD && grantsBypassed(environment)) {
@@ -281,6 +292,7 @@ export class AuthService {
     reply.positions = userPositionsOf(customer);
     this.state.userData.set(reply);
     this.exit.release();
+    this.noteToken(reply.user.jwt);
     this.armRefreshCycle();
     this.startPolling$.next();
   }
@@ -594,7 +606,8 @@ export class AuthService {
 
   /**
    * One refresh cycle per sign-in: a start signal begins at once and repeats every interval, cancelling
-   * what the cycle was doing; a stop ends the timer; a failed refresh ends the cycle until the next sign-in.
+   * what the cycle was doing; a stop ends the timer. A refresh that fails in passing is tried again,
+   * quietly, while the token lives; a refused one, or a token that lapsed meanwhile, ends the session.
    */
   private armRefreshCycle(): void {
     this.endRefreshCycle();
@@ -605,7 +618,7 @@ export class AuthService {
             takeUntil(this.stopPolling$),
             // Once the error step has ended the session, a refresh would only be refused again.
             filter(() => this.userIsLogged),
-            switchMap(() => this.refreshJwt(this.userData?.user?.jwt)),
+            switchMap(() => this.refreshWhileTokenLives()),
           ),
         ),
       )
@@ -617,21 +630,50 @@ export class AuthService {
           const renewed = (user: UserAuth | null) => (user?.user ? { ...user, user: { ...user.user, jwt } } : user);
           this.store.updateUser(renewed);
           this.state.userData.update(renewed);
+          this.noteToken(jwt);
         },
         error: (error: unknown) => {
-          // Any other failure lets the session go on with its last token until a call is refused.
-          if (!refreshRefused(error)) {
-            Logger.warn(this, 'Token refresh failed: no refresh until the next sign-in');
-            return;
-          }
           // A 403 that names the token has its expiry page open already, which ends the session once read.
           if (this.expiredSession) return;
-          Logger.warn(this, 'Token refresh refused: the session ends');
+          Logger.warn(
+            this,
+            error instanceof TokenLapsedError
+              ? 'Token lapsed without a refresh: the session ends'
+              : 'Token refresh refused: the session ends',
+          );
           this.expireSession();
           this.exit.tellExpired();
         },
       });
     this.refreshCycle = cycle;
+  }
+
+  /** One refresh, tried again after each failure in passing (too many requests, a server fault, no answer). */
+  private refreshWhileTokenLives(): Observable<{ jwt?: string }> {
+    return defer(() => this.refreshJwt(this.userData?.user?.jwt)).pipe(
+      retry({ delay: (error: unknown, attempt: number) => this.nextRefreshTry(error, attempt) }),
+    );
+  }
+
+  /** When the failed refresh goes again; a refusal fails the cycle, and so does the token's lapse. */
+  private nextRefreshTry(error: unknown, attempt: number): Observable<unknown> {
+    if (refreshRefused(error)) return throwError(() => error);
+    // The back end ended the session meanwhile: its error step has said so.
+    if (!this.userIsLogged) return EMPTY;
+    const left = this.tokenLapsesAt - Date.now();
+    const wait = refreshRetryWait(attempt);
+    // The app in the background waits for none of it: coming back, it refreshes at once.
+    if (wait < left) return timer(wait).pipe(takeUntil(this.stopPolling$));
+    return timer(Math.max(left, 0)).pipe(
+      takeUntil(this.stopPolling$),
+      switchMap(() => throwError(() => new TokenLapsedError())),
+    );
+  }
+
+  /** A token was received now: it lapses after the life it states. */
+  private noteToken(jwt: string | null | undefined): void {
+    const life = tokenLife(jwt);
+    this.tokenLapsesAt = life === null ? Infinity : Date.now() + life;
   }
 
   private endRefreshCycle(): void {
@@ -684,6 +726,7 @@ export class AuthService {
     this.state.justLogged.set(false);
     this.store.apply({ userIsLogged: true });
     if (snapshot.position) this.store.setPosition(snapshot.position);
+    this.noteToken(userData.user?.jwt);
     this.armRefreshCycle();
     this.startPolling$.next();
   }

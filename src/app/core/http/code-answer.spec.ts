@@ -1,3 +1,4 @@
+import { Logger } from '../logger/logger';
 import { CodeAcceptance, codeAccepted } from './code-answer';
 
 describe('codeAccepted', () => {
@@ -9,6 +10,20 @@ describe('codeAccepted', () => {
     ['status "OK" with its record in the content', { status: 'OK', content: { customers: [{ IDCRM: 7 }], codice: 'A12' } }, true, true],
     ['status "OK" with result true', { status: 'OK', result: true }, true, true],
     ['status "OK" with success and valid true', { status: 'OK', success: true, valid: true, outcome: 'OK' }, true, true],
+    ['status "OK" with the error code "0"', { status: 'OK', errorCode: '0', errorMessage: '' }, true, true],
+    ['status "OK" with the error code "00"', { status: 'OK', errorCode: '00' }, true, true],
+    ['status "OK" with the error code 0', { status: 'OK', errorCode: 0 }, true, true],
+    ['status "OK" with one empty message', { status: 'OK', messages: [''] }, true, true],
+    ['status "OK" with the error "none"', { status: 'OK', error: 'none', errorMessage: ' ' }, true, true],
+    ['status "OK" with the failure flag 0', { status: 'OK', ko: 0 }, true, true],
+    ['status "OK" with the failure flag as text', { status: 'OK', ko: 'false', KO: '0' }, true, true],
+    [
+      'status "OK" with the portal outcome "00"',
+      { status: 'OK', esito: { codice: '00', descrizioneEsito: 'operazione avvenuta con successo' } },
+      true,
+      true,
+    ],
+    ['status "OK" with zeros in the content', { status: 'OK', content: { errorCode: '00', messages: [''], ko: '0' } }, true, true],
     ['an empty object', {}, false, true],
     ['an answer without any verdict', { idTicket: 12 }, false, true],
     ['a signature that passed', { statusQiv: 200 }, false, true],
@@ -47,12 +62,19 @@ describe('codeAccepted', () => {
     ['status 200', { status: 200 }, false, false],
     ['the lower-case failure flag', { status: 'OK', ko: true }, false, false],
     ['the upper-case failure flag', { KO: true }, false, false],
-    ['the failure flag as text', { status: 'OK', ko: 'false' }, false, false],
+    ['the failure flag 1', { status: 'OK', ko: 1 }, false, false],
+    ['the failure flag as the text "true"', { status: 'OK', ko: 'true' }, false, false],
+    ['the failure flag "KO"', { status: 'OK', KO: 'KO' }, false, false],
+    ['a message among empty ones', { status: 'OK', messages: ['', 'OTP non valido'] }, false, false],
+    ['the portal outcome "16"', { status: 'OK', esito: { codice: '16' } }, false, false],
+    ['a portal outcome without its code', { status: 'OK', esito: {} }, false, false],
     ['result false', { result: false }, false, false],
     ['result false beside status "OK"', { status: 'OK', result: false }, false, false],
     ['result as text', { result: 'true' }, false, false],
     ['an error code without status', { errorCode: 'KO_OTP_NOT_MATCH' }, false, false],
-    ['an error code of the wrong type', { status: 'OK', errorCode: 0 }, false, false],
+    ['a numeric error code', { status: 'OK', errorCode: 16 }, false, false],
+    ['a negative error code', { status: 'OK', errorCode: '-1' }, false, false],
+    ['the error code "16"', { status: 'OK', errorCode: '16' }, false, false],
     ['a failing signature without an error code', { statusQiv: 500, errorCode: '' }, false, false],
     ['a refused signature', { statusQiv: 500, errorCode: 'QIV_11_010', message: 'Codice errato' }, false, false],
     ['a refused signature, its status as text', { statusQiv: '500' }, false, false],
@@ -65,5 +87,28 @@ describe('codeAccepted', () => {
   ])('%s', (_what, answer, asStatus, asReply) => {
     const verdicts = (['statusOk', 'successReply'] as CodeAcceptance[]).map((kind) => codeAccepted(answer, kind));
     expect(verdicts).toEqual([asStatus, asReply]);
+  });
+
+  // [answer, the field the log names]
+  it.each<[unknown, string]>([
+    [{ status: 'OK', errorCode: 'QIV_11_020' }, 'errorCode'],
+    [{ status: 'OK', ko: true }, 'ko'],
+    [{ status: 'OK', content: { errorMessage: 'codice errato' } }, 'content.errorMessage'],
+    [{ status: 'OK', content: { esito: 'KO' } }, 'content.esito'],
+    [{ status: 'KO_OTP_NOT_MATCH' }, 'status'],
+    [{ statusQiv: 500 }, 'statusQiv'],
+    ['KO', 'body'],
+  ])('a refusal of %j is logged by %s, without its values', (answer, marker) => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    codeAccepted(answer, 'statusOk');
+    expect(warn).toHaveBeenCalledExactlyOnceWith(codeAccepted, `Code answer refused by ${marker}`);
+    warn.mockRestore();
+  });
+
+  it('logs nothing for an accepted code', () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    codeAccepted({ status: 'OK', errorCode: '0', messages: [''], ko: 'false' }, 'statusOk');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { answerTellsFailure } from './failure-sign';
+import { Logger } from '../logger/logger';
+import { failureSign } from './failure-sign';
 
 /**
  * How a call that judges a one-time code says that it took the code:
@@ -12,15 +13,25 @@ export type CodeAcceptance = 'statusOk' | 'successReply';
 const emptyOrOk = (answer: unknown): boolean =>
   answer === undefined || answer === null || (typeof answer === 'string' && ['', 'OK'].includes(answer.trim()));
 
+/** What refused the answer: its shape, a failure sign (see `failureSign`) or its status; null when accepted. */
+function refusal(answer: unknown, acceptance: CodeAcceptance): string | null {
+  if (acceptance === 'successReply' && emptyOrOk(answer)) return null;
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return 'body';
+  const sign = failureSign(answer);
+  if (sign) return sign;
+  const status = (answer as Record<string, unknown>)['status'];
+  const statusAccepted = acceptance === 'statusOk' ? status === 'OK' : status === undefined || status === null || status === 'OK';
+  return statusAccepted ? null : 'status';
+}
+
 /**
- * Whether the back end accepted the code. Any sign of a failure in the answer (see `answerTellsFailure`)
- * refuses it, whatever its status says. The envelope needs its `status` "OK"; a signature's answer may
- * be empty or name no status, and one that names a status must name "OK".
+ * Whether the back end accepted the code. Any sign of a failure in the answer refuses it, whatever its
+ * status says. The envelope needs its `status` "OK"; a signature's answer may be empty or name no status,
+ * and one that names a status must name "OK". A refusal is logged by the field that refused it (never its
+ * value), so that a back end that fills a field in an unforeseen way shows in the log.
  */
 export function codeAccepted(answer: unknown, acceptance: CodeAcceptance): boolean {
-  if (acceptance === 'successReply' && emptyOrOk(answer)) return true;
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  if (answerTellsFailure(answer)) return false;
-  const status = (answer as Record<string, unknown>)['status'];
-  return acceptance === 'statusOk' ? status === 'OK' : status === undefined || status === null || status === 'OK';
+  const refusedBy = refusal(answer, acceptance);
+  if (refusedBy) Logger.warn(codeAccepted, `Code answer refused by ${refusedBy}`);
+  return refusedBy === null;
 }

@@ -170,6 +170,25 @@ describe('requireFields', () => {
     expect(() => requireFields(answer, READ)).toThrow(expect.objectContaining({ problems }));
   });
 
+  describe('an answer that must be filled', () => {
+    const OPTIONAL: FieldShape = { title: 'string?', state: 'string?', rows: listOf({}, { optional: true }) };
+
+    it.each<[string, unknown, boolean]>([
+      ['one text', { title: 'Luna' }, true],
+      ['one list entry', { rows: [{}] }, true],
+      ['no field at all', {}, false],
+      ['only fields the shape does not name', { other: 'x' }, false],
+      ['every field null', { title: null, state: null, rows: null }, false],
+      ['blank texts and an empty list', { title: ' ', state: '', rows: [] }, false],
+    ])('%s: used %s', (_what, answer, used) => {
+      const read = () => requireFields(answer, OPTIONAL, undefined, true);
+      if (used) expect(read()).toBe(answer);
+      else expect(read).toThrow(expect.objectContaining({ problems: ['answer: none of title, state, rows holds a value'] }));
+      // Not asked to be filled, each one is used.
+      expect(requireFields(answer, OPTIONAL)).toBe(answer);
+    });
+  });
+
   it('throws an UnusableAnswerError with the call code and the problems', () => {
     let thrown: unknown;
     try {

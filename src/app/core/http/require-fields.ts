@@ -167,14 +167,27 @@ export function answerProblems(answer: unknown, shape: FieldShape): string[] {
   return checkAnswer(answer, shape).problems;
 }
 
+/** A value the page can show: not missing, not an empty or blank text, not an empty list. */
+function holdsValue(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  return !Array.isArray(value) || value.length > 0;
+}
+
 /**
  * The answer as its page reads it: numeric texts of number fields as numbers, lists that read as empty
  * when missing as empty lists, the rest as it came (the answer itself when nothing changed); or an
- * `UnusableAnswerError` with the call's code.
+ * `UnusableAnswerError` with the call's code. With `filled`, an answer none of whose named fields holds a
+ * value is of no use either: every field may be missing, but not all of them.
  */
-export function requireFields<T>(answer: unknown, shape: FieldShape, code?: string): T {
+export function requireFields<T>(answer: unknown, shape: FieldShape, code?: string, filled = false): T {
   const checked = checkAnswer(answer, shape);
-  if (checked.problems.length) throw new UnusableAnswerError(code, checked.problems);
+  const problems = [...checked.problems];
+  const value = checked.value as Record<string, unknown>;
+  if (!problems.length && filled && !Object.keys(shape).some((field) => holdsValue(value[field]))) {
+    problems.push(`answer: none of ${Object.keys(shape).join(', ')} holds a value`);
+  }
+  if (problems.length) throw new UnusableAnswerError(code, problems);
   return checked.value as T;
 }
 
@@ -196,6 +209,8 @@ export interface AnswerCheck {
   code?: string;
   /** A background call: its failure is not told, as the error step keeps such calls quiet. */
   quiet?: boolean;
+  /** The answer must hold a value in one of the shape's fields at least (see `requireFields`). */
+  filled?: boolean;
 }
 
 /**
@@ -207,7 +222,7 @@ export function answerGuard(toast: FailureToast, texts: Texts) {
   return <T>(shape: FieldShape, check: AnswerCheck = {}): OperatorFunction<unknown, T> =>
     map((answer) => {
       try {
-        return requireFields<T>(answer, shape, check.code);
+        return requireFields<T>(answer, shape, check.code, check.filled);
       } catch (error) {
         if (isUnusableAnswer(error)) {
           Logger.warn(answerGuard, error.message);

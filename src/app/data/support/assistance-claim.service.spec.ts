@@ -110,13 +110,6 @@ describe('AssistanceClaimService', () => {
       { ticketNo: null, oggetto: 'Variazione IBAN' },
       { ticketNo: null, oggetto: 'Variazione IBAN' },
     ],
-    [
-      'a detail with every field null',
-      () => TestBed.inject(AssistanceClaimService).getTicketDetail('TT-2'),
-      `${API}/v1/assistance-detail/TT-2`,
-      { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
-      { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
-    ],
   ])('reads %s, telling nothing', async (_, start, url, answer, read) => {
     const bed = setUpSession();
     const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);

@@ -28,11 +28,15 @@ export const TICKET_LIST_SHAPE: FieldShape = {
 };
 
 /**
- * What the ticket detail draws of its reply: every field may be missing (its placeholder stays), the
- * lists may be missing, their entries must be records.
+ * What the ticket detail draws of its reply: every field may be missing (its placeholder stays), though
+ * not all of them; the lists may be missing, their entries must be records.
  */
 export const TICKET_DETAIL_SHAPE: FieldShape = {
   ticketNo: 'string?',
+  tipoRichiesta: 'string?',
+  createdDateTime: 'string?',
+  repertorio: 'string?',
+  area: 'string?',
   status: 'string?',
   oggetto: 'string?',
   descrizione: 'string?',
@@ -95,13 +99,14 @@ export class AssistanceClaimService {
   }
 
   /**
-   * One request; an answer that is no record, or has a field of another kind, fails the call (no error
-   * tag, no code). With `tellUnusable` false the caller tells of such an answer itself.
+   * One request; an answer that is no record, has a field of another kind or holds none of the request's
+   * fields fails the call (no error tag, no code). With `tellUnusable` false the caller tells of such an
+   * answer itself.
    */
   getTicketDetail(ttid: string | null | undefined, tellUnusable = true): Observable<SupportTicketDetail> {
     return this.backend
       .get<unknown>('apiUrl', `/v1/assistance-detail/${encodeURIComponent(ttid ?? '')}`)
-      .pipe(this.usable<SupportTicketDetail>(TICKET_DETAIL_SHAPE, { quiet: !tellUnusable }));
+      .pipe(this.usable<SupportTicketDetail>(TICKET_DETAIL_SHAPE, { quiet: !tellUnusable, filled: true }));
   }
 
   /** A missing list counts as a list without tickets. */

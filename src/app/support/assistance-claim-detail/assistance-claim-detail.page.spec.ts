@@ -89,11 +89,7 @@ describe('AssistanceClaimDetailPage', () => {
 
   it.each([
     ['without its number and state', { oggetto: 'Variazione IBAN', tipoRichiesta: 'Richiesta informazioni' }, 'Richiesta informazioni'],
-    [
-      'with every field null',
-      { ticketNo: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
-      undefined,
-    ],
+    ['with nothing but its creation day', { createdDateTime: '2021-12-31T23:59:59', oggetto: '' }, undefined],
   ])('keeps the placeholders of what a request %s lacks, telling nothing', async (_, reply, type) => {
     await open({ news: 'true' }, reply);
     expect(toast).not.toHaveBeenCalled();
@@ -110,6 +106,13 @@ describe('AssistanceClaimDetailPage', () => {
     // A call that failed is told by the error step, which this test bed leaves out.
     ['an empty body', null, 1],
     ['answers that are no records', { ...DETAIL, messaggi: ['<p>risposta</p>'] }, 1],
+    [
+      'every field null',
+      { ticketNo: null, tipoRichiesta: null, status: null, oggetto: null, descrizione: null, allegati: null, messaggi: null },
+      1,
+    ],
+    ['a record of none of its fields', { esito: 'OK' }, 1],
+    ['a creation day that is no text', { ...DETAIL, createdDateTime: 20211231 }, 1],
     ['a call that failed', undefined, 0],
   ])('goes back to the list after %s, told once, instead of drawing empty rows', async (_, reply, told) => {
     await open({ news: 'true' }, reply);
