@@ -223,7 +223,7 @@ export class ConfirmOTPPage {
   private async codeTaken(check: Observable<unknown>): Promise<boolean> {
     const reply = await this.scope.reply(check);
     if (reply === PAGE_LEFT) return false;
-    if (codeAccepted(reply, CODE_CHECK_ANSWER)) return true;
+    if (codeAccepted(reply, CODE_CHECK_ANSWER, (line) => this.analytics.log(line))) return true;
     this.alertService.error(this.translate.instant('error.KO_OTP_NOT_MATCH'));
     return false;
   }

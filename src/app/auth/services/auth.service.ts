@@ -240,7 +240,7 @@ export class AuthService {
         reply.status === 'OK' ? of(reply).pipe(this.usable<UserAuth>(ACCEPTED_CODE_STEP, { code: 'E6-03' })) : of(undefined),
       ),
       map((reply) => {
-        if (!reply || !codeAccepted(reply, 'statusOk')) return undefined;
+        if (!reply || !codeAccepted(reply, 'statusOk', (line) => this.analytics.log(line))) return undefined;
         // The reply may be shared (fixtures); the session keeps its own copy.
         const record = jsonClone(reply);
         this.clearAccountState();

@@ -98,17 +98,32 @@ describe('codeAccepted', () => {
     [{ status: 'KO_OTP_NOT_MATCH' }, 'status'],
     [{ statusQiv: 500 }, 'statusQiv'],
     ['KO', 'body'],
-  ])('a refusal of %j is logged by %s, without its values', (answer, marker) => {
+  ])('a refusal of %j is logged by %s, without its values, in the app log and the crash log', (answer, marker) => {
     const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-    codeAccepted(answer, 'statusOk');
+    const crashLog = vi.fn();
+    codeAccepted(answer, 'statusOk', crashLog);
     expect(warn).toHaveBeenCalledExactlyOnceWith(codeAccepted, `Code answer refused by ${marker}`);
+    expect(crashLog.mock.calls).toEqual([[`Code answer refused by ${marker}`]]);
     warn.mockRestore();
   });
 
   it('logs nothing for an accepted code', () => {
     const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
-    codeAccepted({ status: 'OK', errorCode: '0', messages: [''], ko: 'false' }, 'statusOk');
-    expect(warn).not.toHaveBeenCalled();
+    const crashLog = vi.fn();
+    codeAccepted({ status: 'OK', errorCode: '0', messages: [''], ko: 'false' }, 'statusOk', crashLog);
+    expect([warn.mock.calls, crashLog.mock.calls]).toEqual([[], []]);
+    warn.mockRestore();
+  });
+
+  it('a crash log that fails leaves the verdict as it was', async () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    expect(codeAccepted({ status: 'KO' }, 'statusOk', () => Promise.reject(new Error('no plugin')))).toBe(false);
+    expect(
+      codeAccepted({ status: 'KO' }, 'statusOk', () => {
+        throw new Error('no plugin');
+      }),
+    ).toBe(false);
+    await Promise.resolve();
     warn.mockRestore();
   });
 });

@@ -28,10 +28,16 @@ function refusal(answer: unknown, acceptance: CodeAcceptance): string | null {
  * Whether the back end accepted the code. Any sign of a failure in the answer refuses it, whatever its
  * status says. The envelope needs its `status` "OK"; a signature's answer may be empty or name no status,
  * and one that names a status must name "OK". A refusal is logged by the field that refused it (never its
- * value), so that a back end that fills a field in an unforeseen way shows in the log.
+ * value), in the app's log and in the crash log the caller hands over (`crashLog`), so that a back end that
+ * fills a field in an unforeseen way shows in the crash reports and not only as a refused code.
  */
-export function codeAccepted(answer: unknown, acceptance: CodeAcceptance): boolean {
+export function codeAccepted(answer: unknown, acceptance: CodeAcceptance, crashLog?: (line: string) => unknown): boolean {
   const refusedBy = refusal(answer, acceptance);
-  if (refusedBy) Logger.warn(codeAccepted, `Code answer refused by ${refusedBy}`);
+  if (refusedBy) {
+    const line = `Code answer refused by ${refusedBy}`;
+    Logger.warn(codeAccepted, line);
+    // The crash log is a breadcrumb: its failure changes nothing of the verdict.
+    void (async () => crashLog?.(line))().catch(() => undefined);
+  }
   return refusedBy === null;
 }

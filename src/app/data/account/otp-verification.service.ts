@@ -8,6 +8,7 @@ import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs'
 
 import { OtpVerificationRequest } from './otp-verification-request';
 import { codeAccepted } from '../../core/http/code-answer';
+import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AccountService, CODE_CHECK_ANSWER } from './account.service';
 import { SessionStore } from '../session/session-store';
 import { ENROLMENT_COMPLETION } from '../signature/enrolment-completion';
@@ -42,6 +43,7 @@ export class OtpVerificationService {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
 
   /** The pending request, or none. */
   otpVerificationRequest: OtpVerificationRequest | null = null;
@@ -114,7 +116,7 @@ export class OtpVerificationService {
 
   /** Whether the check's answer accepted the code, read the way the request's check answers. */
   accepted(request: OtpVerificationRequest, reply: unknown): boolean {
-    return codeAccepted(reply, request.checkAnswer ?? CODE_CHECK_ANSWER);
+    return codeAccepted(reply, request.checkAnswer ?? CODE_CHECK_ANSWER, (line) => this.analytics.log(line));
   }
 
   /** After a successful check: the feature's page with its flags; the code waits here for it. */

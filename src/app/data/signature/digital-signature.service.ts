@@ -173,7 +173,7 @@ export class DigitalSignatureService {
       .post('apiUrlDigitalSignature', `${BASE}/confirm-activation-complete`, body, { timeout: CONFIRM_TIMEOUT_MS, code: 'E13-02' })
       .pipe(
         tap((reply) => {
-          if (!codeAccepted(reply, 'successReply')) return;
+          if (!codeAccepted(reply, 'successReply', (line) => this.analytics.log(line))) return;
           if (this.native) {
             const login = this.session.currentUser?.user?.userID;
             this.analytics
@@ -193,7 +193,7 @@ export class DigitalSignatureService {
     const body = deactivationCompleteRequest(memberRecord(this.session), String(otp));
     return this.backend.post('apiUrlDigitalSignature', `${BASE}/confirm-deactivation-complete`, body, { code: 'E13-03' }).pipe(
       tap((reply) => {
-        if (!codeAccepted(reply, 'successReply')) return;
+        if (!codeAccepted(reply, 'successReply', (line) => this.analytics.log(line))) return;
         this.init();
         this.followUpCheck();
       }),

@@ -191,7 +191,7 @@ export class ConfirmOtpRegistrationPage {
     await this.spinner.hide();
     if (reply === PAGE_LEFT) return;
     // Only the answer that accepts the code goes on; any other is a wrong code.
-    if (!codeAccepted(reply, CODE_CHECK_ANSWER)) {
+    if (!codeAccepted(reply, CODE_CHECK_ANSWER, (line) => this.analytics.log(line))) {
       if (prop === ConfirmOtpType.email) await this.openErrorCode();
       else this.alertService.error(this.translate.instant('error.KO_OTP_NOT_MATCH'));
       return;
