@@ -4,7 +4,13 @@ import { CameraService } from './camera.service';
 import { IS_NATIVE_PLATFORM } from './native-plugins';
 
 const camera = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn() }));
-vi.mock('@capacitor/camera', async (original) => ({ ...(await original<object>()), Camera: camera }));
+// The plugin's enums as plain values: the factory takes nothing from the real module.
+vi.mock('@capacitor/camera', () => ({
+  Camera: camera,
+  CameraDirection: { Rear: 'REAR' },
+  EncodingType: { JPEG: 0 },
+  MediaTypeSelection: { Photo: 'photo' },
+}));
 
 const JPEG = '\xff\xd8\xff\xe0JFIF';
 
