@@ -9,22 +9,7 @@ import { lockedNodeVersion } from './node24.mjs';
 
 const STEPS = [
   ['lint', ['scripts/lint.mjs']],
-  [
-    'script tests',
-    [
-      '--test',
-      '--test-reporter=dot',
-      'scripts/check-icons.test.mjs',
-      'scripts/check-phone-projects.test.mjs',
-      'scripts/check-plugin-registration.test.mjs',
-      'scripts/check-production.test.mjs',
-      'scripts/compile-hints.test.mjs',
-      'scripts/content-security-policy.test.mjs',
-      'scripts/first-screen-preload.test.mjs',
-      'scripts/node24.test.mjs',
-      'scripts/notice-list.test.mjs',
-    ],
-  ],
+  ['script tests', ['--test', '--test-reporter=dot', 'scripts/*.test.mjs']],
   ['icon check', ['scripts/check-icons.mjs']],
   ['plugin check', ['scripts/check-plugin-registration.mjs']],
   ['unit tests', [realpathSync('node_modules/.bin/ng'), 'test', '--watch=false']],
