@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { storeProblems as iosStoreProblems } from './check-store-ios.mjs';
+
 /**
  * What each native plugin needs declared: Android permissions (android.permission.*), iOS Info.plist keys with
  * a text, iOS background modes and entitlements. Every plugin of package.json has a row, so a new one is
@@ -255,6 +257,7 @@ export function checkPhoneProjects(root = '.') {
         (path) => `${path} is not as a sync writes it: run \`npm run cap -- sync\` and commit it`,
       ),
     );
+    problems.push(...iosStoreProblems(root));
     return problems;
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -18,6 +18,7 @@ const STEPS = [
       'scripts/check-phone-projects.test.mjs',
       'scripts/check-plugin-registration.test.mjs',
       'scripts/check-production.test.mjs',
+      'scripts/check-store-ios.test.mjs',
       'scripts/compile-hints.test.mjs',
       'scripts/content-security-policy.test.mjs',
       'scripts/first-screen-preload.test.mjs',
