@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { storeProblems as storeArtProblems } from './check-store-art.mjs';
+import { storeProblems as iosStoreProblems } from './check-store-ios.mjs';
 
 /**
  * What each native plugin needs declared: Android permissions (android.permission.*), iOS Info.plist keys with
@@ -258,6 +259,7 @@ export function checkPhoneProjects(root = '.') {
       ),
       ...storeArtProblems(root),
     );
+    problems.push(...iosStoreProblems(root));
     return problems;
   } finally {
     rmSync(copy, { recursive: true, force: true });
