@@ -15,12 +15,9 @@ import { pathToFileURL } from 'node:url';
  */
 export const NATIVE_NEEDS = {
   '@capacitor/core': { android: ['INTERNET'] },
-  '@capacitor/camera': {
-    android: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE'],
-    ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'],
-  },
+  // On Android both go through the system's camera app, recorder and photo picker: no permission of the app's.
+  '@capacitor/camera': { ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'] },
   'cordova-plugin-media-capture': {
-    android: ['CAMERA', 'RECORD_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'READ_EXTERNAL_STORAGE'],
     ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription'],
   },
   'cordova-plugin-file': {},
