@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { storeProblems } from './check-store-android.mjs';
+
 /**
  * What each native plugin needs declared: Android permissions (android.permission.*), iOS Info.plist keys with
  * a text, iOS background modes and entitlements. Every plugin of package.json has a row, so a new one is
@@ -251,6 +253,7 @@ export function checkPhoneProjects(root = '.') {
       ...COMMITTED_SYNC_FILES.filter((path) => readCopy(path) !== read(path)).map(
         (path) => `${path} is not as a sync writes it: run \`npm run cap -- sync\` and commit it`,
       ),
+      ...storeProblems(root),
     );
     return problems;
   } finally {

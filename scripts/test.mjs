@@ -17,6 +17,7 @@ const STEPS = [
       'scripts/check-icons.test.mjs',
       'scripts/check-phone-projects.test.mjs',
       'scripts/check-plugin-registration.test.mjs',
+      'scripts/check-store-android.test.mjs',
       'scripts/check-production.test.mjs',
       'scripts/compile-hints.test.mjs',
       'scripts/content-security-policy.test.mjs',
