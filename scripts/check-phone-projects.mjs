@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 
 import { storeProblems as storeArtProblems } from './check-store-art.mjs';
 import { storeProblems as iosStoreProblems } from './check-store-ios.mjs';
+import { storeProblems as androidStoreProblems } from './check-store-android.mjs';
 
 /**
  * What each native plugin needs declared: Android permissions (android.permission.*), iOS Info.plist keys with
@@ -18,12 +19,9 @@ import { storeProblems as iosStoreProblems } from './check-store-ios.mjs';
  */
 export const NATIVE_NEEDS = {
   '@capacitor/core': { android: ['INTERNET'] },
-  '@capacitor/camera': {
-    android: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE'],
-    ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'],
-  },
+  // On Android both go through the system's camera app, recorder and photo picker: no permission of the app's.
+  '@capacitor/camera': { ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'] },
   'cordova-plugin-media-capture': {
-    android: ['CAMERA', 'RECORD_AUDIO', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'READ_EXTERNAL_STORAGE'],
     ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription'],
   },
   'cordova-plugin-file': {},
@@ -258,6 +256,7 @@ export function checkPhoneProjects(root = '.') {
         (path) => `${path} is not as a sync writes it: run \`npm run cap -- sync\` and commit it`,
       ),
       ...storeArtProblems(root),
+      ...androidStoreProblems(root),
     );
     problems.push(...iosStoreProblems(root));
     return problems;

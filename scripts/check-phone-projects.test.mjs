@@ -93,9 +93,6 @@ test('native needs: each missing permission, text, background mode and entitleme
     [
       ['@capacitor/camera'],
       [
-        '@capacitor/camera: android/app/src/main/AndroidManifest.xml lacks android.permission.CAMERA',
-        '@capacitor/camera: android/app/src/main/AndroidManifest.xml lacks android.permission.READ_MEDIA_IMAGES',
-        '@capacitor/camera: android/app/src/main/AndroidManifest.xml lacks android.permission.READ_EXTERNAL_STORAGE',
         '@capacitor/camera: ios/App/App/Info.plist lacks the text of NSCameraUsageDescription',
         '@capacitor/camera: ios/App/App/Info.plist lacks the text of NSPhotoLibraryUsageDescription',
       ],

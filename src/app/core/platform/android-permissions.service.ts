@@ -5,7 +5,8 @@ import { Capacitor } from '@capacitor/core';
 /** Android permissions the capture pages ask for. */
 export type AndroidPermission = 'CAMERA' | 'READ_EXTERNAL_STORAGE' | 'READ_MEDIA_IMAGES';
 
-// The camera plugin asks for READ_MEDIA_IMAGES from Android 13 on and READ_EXTERNAL_STORAGE below.
+// The camera plugin's names for them. The manifest declares none of them: the plugin opens the system's
+// camera app and photo picker, and answers granted for a permission the manifest does not declare.
 const PLUGIN_PERMISSION: Record<AndroidPermission, CameraPermissionType> = {
   CAMERA: 'camera',
   READ_EXTERNAL_STORAGE: 'photos',
