@@ -14,8 +14,9 @@ const laterRoutes = lazyModule(
 /**
  * The navigation table as the router holds it: the start's rows, then one row of the empty path that
  * holds all the others, then the catch-all. Those rows and what only they use (guards, grant and flow
- * rules: 8 kB of the first download, gzip) load with the first navigation that looks for a path among
- * them, which the router does only when no row of the start's has it.
+ * rules: 8 kB of the first download, gzip) are fetched with the sign-in page's scripts once the first
+ * screen has shown (scripts/first-screen-preload.mjs) and taken by the first navigation that looks for a
+ * path among them, which the router does only when no row of the start's has it.
  */
 export const ROUTER_TABLE: Routes = [...START_ROUTES, { path: '', loadChildren: () => laterRoutes.load() }, CATCH_ALL];
 
