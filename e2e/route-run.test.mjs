@@ -296,9 +296,11 @@ const ROWS = [
   { n: 136, path: 'welcome/reload-doc', signIn: 'enrolling', walk: reloadCard },
 ];
 
-/** The paths of the route table as the app has them now (redirects left out). */
+/** The paths of the route table as the app has them now (redirects left out): the start's rows, then the others. */
 function tablePaths() {
-  const source = readFileSync(new URL('../src/app/app-routing.module.ts', import.meta.url), 'utf8');
+  const source = ['start-routes.ts', 'app-routes.ts']
+    .map((file) => readFileSync(new URL(`../src/app/${file}`, import.meta.url), 'utf8'))
+    .join('\n');
   return [...source.matchAll(/path: '([^']*)'/g)].map((m) => m[1]).filter((path) => path !== '' && path !== '**');
 }
 

@@ -5,7 +5,8 @@
 // The group of the page the starter's tap opens (the sign-in page) is listed in a meta element instead,
 // for the app to preload in one go once the first screen is up (src/app/core/utils/next-page-preload.ts);
 // its smallest files, within a few kilobytes, are preloaded beside the first screen's: each costs a round
-// trip, not bandwidth, and they arrive while the main script still streams.
+// trip, not bandwidth, and they arrive while the main script still streams. The route table's rows after
+// the start's come in that list too: every navigation after the sign-in page's looks for its path there.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,9 @@ export const FIRST_SCREEN_PAGE = 'src/app/auth/starter/starter.page.ts';
 
 /** The source of the page the first screen's tap opens: the sign-in page. */
 export const NEXT_PAGE = 'src/app/auth/login/login.page.ts';
+
+/** The source of the route table's rows after the start's, which the router loads apart. */
+export const LATER_ROUTES = 'src/app/app-routes.ts';
 
 /** The name of the meta element listing the next page's scripts, as the app reads it. */
 export const NEXT_PAGE_META = 'next-page-modules';
@@ -82,6 +86,20 @@ export function smallestWithin(files, size, budget) {
   return { early: files.filter((file) => early.has(file)), late: files.filter((file) => !early.has(file)) };
 }
 
+/**
+ * What the page names for after its first screen, beyond the scripts it fetches already (`loaded`): the
+ * sign-in page's group, its smallest files (whose compressed sizes, by `size`, sum to `budget` at most)
+ * preloaded beside the first screen's (`early`) and the others listed (`late`, largest first), then, as
+ * only a navigation after the sign-in page's needs them, the route table's rows after the start's with
+ * what they import (largest first).
+ */
+export function nextPageChunks(metafile, loaded, size, budget = NEXT_PAGE_EARLY_BYTES) {
+  const page = pageGroupChunks(metafile, loaded, NEXT_PAGE);
+  const rows = pageGroupChunks(metafile, [...loaded, ...page], LATER_ROUTES);
+  const { early, late } = smallestWithin(page, size, budget);
+  return { early, late: [...largestFirst(metafile, late), ...largestFirst(metafile, rows)] };
+}
+
 /** The page with the next page's scripts listed in its meta element, at the end of its head. */
 export function withNextPage(html, files) {
   const bad = files.find((file) => !/^[\w.-]+\.js$/.test(file));
@@ -98,9 +116,8 @@ export function preloadFirstScreen(dir, metafile) {
   const html = readFileSync(index, 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
   const first = pageGroupChunks(metafile, scripts);
-  const next = pageGroupChunks(metafile, [...scripts, ...first], NEXT_PAGE);
   const sent = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-  const { early, late } = smallestWithin(next, sent, NEXT_PAGE_EARLY_BYTES);
-  writeFileSync(index, withNextPage(withPreloads(html, [...first, ...early], scripts), largestFirst(metafile, late)));
+  const { early, late } = nextPageChunks(metafile, [...scripts, ...first], sent);
+  writeFileSync(index, withNextPage(withPreloads(html, [...first, ...early], scripts), late));
   return { first: first.length, early: early.length, next: late.length };
 }

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { NEXT_PAGE, largestFirst, pageGroupChunks, smallestWithin, withNextPage, withPreloads } from './first-screen-preload.mjs';
+import {
+  NEXT_PAGE,
+  largestFirst,
+  nextPageChunks,
+  pageGroupChunks,
+  smallestWithin,
+  withNextPage,
+  withPreloads,
+} from './first-screen-preload.mjs';
 
 const output = (inputs, imports = []) => ({
   inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
@@ -10,7 +18,15 @@ const output = (inputs, imports = []) => ({
 
 const metafile = {
   outputs: {
-    'main-A.js': output(['src/main.ts'], [['chunk-core.js'], ['chunk-starter.js', 'dynamic-import'], ['chunk-login.js', 'dynamic-import']]),
+    'main-A.js': output(
+      ['src/main.ts'],
+      [
+        ['chunk-core.js'],
+        ['chunk-starter.js', 'dynamic-import'],
+        ['chunk-login.js', 'dynamic-import'],
+        ['chunk-rows.js', 'dynamic-import'],
+      ],
+    ),
     'chunk-core.js': output(['node_modules/@angular/core/fesm2022/core.mjs']),
     'chunk-starter.js': output(
       ['src/app/auth/starter/starter.page.ts'],
@@ -26,6 +42,12 @@ const metafile = {
     'chunk-input.js': output(['node_modules/@ionic/core/components/ion-input.js'], [['chunk-ripple.js'], ['chunk-icons.js']]),
     'chunk-icons.js': output(['node_modules/ionicons/icons/index.mjs']),
     'chunk-alerts.js': output(['src/app/shared/services/alert.service.ts']),
+    'chunk-rows.js': output(
+      ['src/app/app-routes.ts'],
+      [['main-A.js'], ['chunk-guards.js'], ['chunk-icons.js'], ['chunk-account.js', 'dynamic-import']],
+    ),
+    'chunk-guards.js': output(['src/app/guards/grant.guard.ts']),
+    'chunk-account.js': output(['src/app/account/account.module.ts']),
     'styles-B.css': output(['src/global.scss']),
   },
 };
@@ -37,6 +59,19 @@ test("preloads the starter's group and its static imports however deep, not what
 test("lists the sign-in page's group however deep, less what the start and the first screen's preloads brought", () => {
   const first = pageGroupChunks(metafile, ['main-A.js']);
   assert.deepEqual(pageGroupChunks(metafile, ['main-A.js', ...first], NEXT_PAGE), ['chunk-login.js', 'chunk-input.js', 'chunk-icons.js']);
+});
+
+test("lists the route table's other rows after the sign-in page's scripts, none of them beside the first screen", () => {
+  const sized = { outputs: { ...metafile.outputs, 'chunk-rows.js': { ...metafile.outputs['chunk-rows.js'], bytes: 9000 } } };
+  const sizes = { 'chunk-login.js': 5000, 'chunk-input.js': 300, 'chunk-icons.js': 200, 'chunk-rows.js': 8000, 'chunk-guards.js': 100 };
+  const loaded = ['main-A.js', ...pageGroupChunks(metafile, ['main-A.js'])];
+  assert.deepEqual(
+    nextPageChunks(sized, loaded, (file) => sizes[file], 600),
+    {
+      early: ['chunk-input.js', 'chunk-icons.js'],
+      late: ['chunk-login.js', 'chunk-rows.js', 'chunk-guards.js'],
+    },
+  );
 });
 
 test("names each file once at the end of the head, the page's own scripts first, leaving others the page names already", () => {

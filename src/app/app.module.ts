@@ -16,7 +16,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppInitService, appInitializerFactory } from './app-init.service';
-import { AppRoutingModule } from './app-routing.module';
+import { AppRoutingModule, knownRoutes } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideSessionBindings } from './auth/services/session-bindings';
 import { SessionHandOver } from './auth/services/session-hand-over';
@@ -28,6 +28,7 @@ import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { pageTransition } from './ionic/page-transition';
 import { provideIonic } from './ionic/provide-ionic';
+import { KNOWN_ROUTES } from './shared/navigation/known-routes';
 import { SocietyLinksSanitizer } from './shared/outside-links/society-links-sanitizer';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
 import { requestChainProviders } from './interceptors/request-chain';
@@ -49,6 +50,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     // waits for its code to be fetched.
     provideIonic({ mode: 'md', navAnimation: pageTransition }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The route table's rows after the start's load apart from the router's own table.
+    { provide: KNOWN_ROUTES, useValue: knownRoutes },
     provideHttpClient(withInterceptorsFromDi()),
     // The switch is read once, here: error step, time-out step, then headers or fixtures.
     ...requestChainProviders(environment, [HttpErrorInterceptor]),

@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { ROUTER_TABLE, appRoutes } from './app-routing.module';
+import { LATER_ROUTES, appRoutes } from './app-routes';
 import { inMatchingOrder } from './matching-order';
+import { CATCH_ALL, START_ROUTES } from './start-routes';
 
 const rows = (...paths: string[]): Routes => paths.map((path) => ({ path }));
 const paths = (routes: Routes) => routes.map((route) => route.path);
+/** The rows in the order the router tries them: the start's, then the others (below the row that holds them), then the catch-all. */
+const tried = [...START_ROUTES, ...LATER_ROUTES, CATCH_ALL];
 
 /** Whether one path could open both rows: as many segments, each the same or a parameter in either. */
 function overlap(a: string, b: string): boolean {
@@ -34,11 +37,15 @@ describe('inMatchingOrder', () => {
     expect(paths(inMatchingOrder(rows(...table), 'login', forward))).toEqual(expected);
   });
 
+  it('takes the rows to the top when no row is to be followed', () => {
+    expect(paths(inMatchingOrder(rows('w/r', 'a', 'b', 'w'), null, ['b', 'w']))).toEqual(['w/r', 'b', 'w', 'a']);
+  });
+
   it('gives the router every row of the table once, the redirect of the empty path first and the catch-all last', () => {
-    expect(ROUTER_TABLE).toHaveLength(appRoutes.length);
-    expect(new Set(ROUTER_TABLE)).toEqual(new Set(appRoutes));
-    expect(ROUTER_TABLE[0]).toBe(appRoutes[0]);
-    expect(ROUTER_TABLE.at(-1)).toBe(appRoutes.at(-1));
+    expect(tried).toHaveLength(appRoutes.length);
+    expect(new Set(tried)).toEqual(new Set(appRoutes));
+    expect(tried[0]).toBe(appRoutes[0]);
+    expect(tried.at(-1)).toBe(appRoutes.at(-1));
   });
 
   it('changes what no path opens: no two rows of the table can open one path', () => {
@@ -54,16 +61,15 @@ describe('inMatchingOrder', () => {
 
   it('has the router load no page group on the way to a path that the table did not', () => {
     const before = parentsAbove(appRoutes);
-    const after = parentsAbove(ROUTER_TABLE);
+    const after = parentsAbove(tried);
     const added = [...after].flatMap(([path, above]) =>
       above.filter((parent) => !before.get(path)!.includes(parent)).map((parent) => `${parent} above ${path}`),
     );
     expect(added).toEqual([]);
   });
 
-  it('tries the home and the tab homes right after the sign-in', () => {
-    const at = paths(ROUTER_TABLE).indexOf('auth/login');
-    expect(paths(ROUTER_TABLE.slice(at + 1, at + 9)).sort()).toEqual(
+  it("tries the home and the tab homes first among the rows after the start's", () => {
+    expect(paths(LATER_ROUTES.slice(0, 8)).sort()).toEqual(
       [
         'notification',
         'performance',

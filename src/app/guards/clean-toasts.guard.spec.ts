@@ -4,7 +4,7 @@ import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonic } from '../ionic/provide-ionic';
 
-import { appRoutes } from '../app-routing.module';
+import { appRoutes } from '../app-routes';
 import { Logger } from '../core/logger/logger';
 import { lazyModule, rootServiceOf } from '../core/utils/lazy-module';
 import { AlertService } from '../shared/services/alert.service';

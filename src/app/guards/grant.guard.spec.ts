@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Params, Router, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 
-import { appRoutes } from '../app-routing.module';
+import { appRoutes } from '../app-routes';
 import { SessionStore } from '../data/session/session-store';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';

@@ -4,7 +4,7 @@ import { ActivatedRouteSnapshot, CanActivate, Params, Router, UrlTree, convertTo
 
 import { EditableProp } from '../account/models/editable-prop';
 import { AccountCodesService } from '../account/services/account-codes.service';
-import { appRoutes } from '../app-routing.module';
+import { appRoutes } from '../app-routes';
 import { Customer } from '../data/member/customer';
 import { OtpVerificationService } from '../data/account/otp-verification.service';
 import { PasswordRecoveryService } from '../data/account/password-recovery.service';

@@ -1,12 +1,14 @@
-// The route table comes with the app's start, and so does every guard it names; its resolvers come with
-// their navigation, through `lazyResolver(() => import(…))`. The rule: a file of the start (and any guard
-// or resolver file it pulls in) reaches the service of a feature folder only lazily, through
-// `lazyService(() => import(…))` or a type-only import; a plain import would put the feature's code into
-// the first download. The folders the start holds anyway (core, shared, auth) are free.
+// The route table's rows come with the app's start (the start's at once, the others once the first
+// screen has shown), and so does every guard they name; its resolvers come with their navigation,
+// through `lazyResolver(() => import(…))`. The rule: a file of the table (and any guard or resolver file
+// it pulls in) reaches the service of a feature folder only lazily, through `lazyService(() => import(…))`
+// or a type-only import; a plain import would put the feature's code into the start's downloads. The
+// folders the start holds anyway (core, shared, auth) are free.
 import { readFileSync } from 'node:fs';
 
 const APP = 'src/app';
-const ROUTE_TABLE = `${APP}/app-routing.module.ts`;
+// The start's rows and the others.
+const ROUTE_TABLE = [`${APP}/start-routes.ts`, `${APP}/app-routes.ts`];
 const STARTUP_FOLDERS = ['core', 'shared', 'auth'];
 const WALKED_FOLDERS = ['guards', 'resolvers'];
 
@@ -57,7 +59,7 @@ function isFeatureService(file: string): boolean {
 function eagerFeatureServices(): { walked: string[]; offences: string[] } {
   const offences: string[] = [];
   const seen = new Set<string>();
-  const queue = [ROUTE_TABLE];
+  const queue = [...ROUTE_TABLE];
   while (queue.length > 0) {
     const file = queue.shift()!;
     if (seen.has(file)) continue;

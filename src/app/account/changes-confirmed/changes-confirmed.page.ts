@@ -12,6 +12,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { appPath } from '../../shared/navigation/callback-url';
+import { KNOWN_ROUTES } from '../../shared/navigation/known-routes';
 import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
 import { ChangesConfirmedExtra, confirmedSubtitleKey, confirmedTitleKey, flagOf } from './changes-confirmed';
@@ -35,6 +36,7 @@ export class ChangesConfirmedPage {
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
+  private readonly knownRoutes = inject(KNOWN_ROUTES);
   private readonly translate = inject(TranslateService);
   private readonly codes = inject(AccountCodesService);
 
@@ -67,7 +69,7 @@ export class ChangesConfirmedPage {
   /** The caller's target when it is a page of the app; else the sign-in after a recovery, else the account. */
   doRedirect(): Promise<boolean> {
     this.codes.changeClosed();
-    const target = appPath(this.extra.onRoutingNavigateUrl, this.router.config) ?? (this.isForgotPassword ? '/auth/login' : '/account');
+    const target = appPath(this.extra.onRoutingNavigateUrl, this.knownRoutes()) ?? (this.isForgotPassword ? '/auth/login' : '/account');
     return this.navController.navigateRoot(target);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router, Routes } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ import { validSignal } from '../../shared/forms/valid-signal';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
+import { KNOWN_ROUTES } from '../../shared/navigation/known-routes';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
 import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
@@ -78,6 +79,7 @@ export class ConfirmOTPPage {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
+  private readonly knownRoutes = inject(KNOWN_ROUTES);
   private readonly scope = new PageScope(inject(DestroyRef));
   private readonly request = behindSpinner(this.scope);
 
@@ -86,7 +88,7 @@ export class ConfirmOTPPage {
   });
   readonly codeValid = validSignal(this.confirmOTPForm.controls.code);
 
-  readonly params = signal<ConfirmOtpParams>(readParams(null, this.router));
+  readonly params = signal<ConfirmOtpParams>(readParams(null, this.knownRoutes()));
   readonly flow = computed(() => confirmOtpFlow(this.params().prop, this.params().isForgotPassword));
   readonly title = computed(() => this.translate.instant(confirmOtpTitleKey(this.flow(), !!this.params().callbackUrl)));
   readonly description = computed(() => {
@@ -106,7 +108,7 @@ export class ConfirmOTPPage {
   constructor() {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((query) => this.params.set(readParams(query, this.router)));
+      .subscribe((query) => this.params.set(readParams(query, this.knownRoutes())));
   }
 
   ionViewWillEnter(): void {
@@ -253,7 +255,7 @@ export class ConfirmOTPPage {
   }
 }
 
-function readParams(query: ParamMap | null, router: Router): ConfirmOtpParams {
+function readParams(query: ParamMap | null, routes: Routes): ConfirmOtpParams {
   const text = (name: string) => query?.get(name) ?? '';
   return {
     prop: editablePropOf(query?.get('prop')),
@@ -263,6 +265,6 @@ function readParams(query: ParamMap | null, router: Router): ConfirmOtpParams {
     email: text('email'),
     username: text('username'),
     // Only one of the app's own pages may be the way back.
-    callbackUrl: appPath(decodedCallbackUrl(query?.get('callbackUrl')), router.config),
+    callbackUrl: appPath(decodedCallbackUrl(query?.get('callbackUrl')), routes),
   };
 }

@@ -1,6 +1,6 @@
 /**
  * The production build lists, in a meta element of the page, the scripts of the page the first screen's
- * tap opens (scripts/first-screen-preload.mjs). Named to the browser as module preloads they are fetched
+ * tap opens, and of the route table's rows that its next navigation looks in (scripts/first-screen-preload.mjs). Named to the browser as module preloads they are fetched
  * in one go, where the page's own import would find them one level of imports after another, a round
  * trip apiece on a phone network; the import then takes them from the browser. A development build has
  * no list, and nothing is preloaded.

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonic } from '../../ionic/provide-ionic';
-import { appRoutes } from '../../app-routing.module';
+import { ROUTER_TABLE } from '../../app-routing.module';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { AspectRatioComponent, ratioPadding } from '../aspect-ratio/aspect-ratio.component';
@@ -17,7 +17,8 @@ describe('page not found', () => {
     void analytics.setCollectionEnabled(true);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(appRoutes),
+        // The table as the router holds it: the page's row loads with the rows after the start's.
+        provideRouter(ROUTER_TABLE),
         provideIonic({ mode: 'md' }),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
         { provide: AnalyticsService, useValue: analytics },

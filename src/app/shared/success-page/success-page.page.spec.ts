@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonic } from '../../ionic/provide-ionic';
 
-import { appRoutes } from '../../app-routing.module';
+import { appRoutes } from '../../app-routes';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { simplyEncode } from '../../core/utils/base64-json';

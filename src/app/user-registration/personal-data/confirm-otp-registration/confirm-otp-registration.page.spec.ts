@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { appRoutes } from '../../../app-routing.module';
+import { appRoutes } from '../../../app-routes';
 import { simplyEncode } from '../../../core/utils/base64-json';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { API } from '../../../testing/session-testing';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +10,7 @@ import { Observable } from 'rxjs';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { appPath, decodedCallbackUrl } from '../../../shared/navigation/callback-url';
+import { KNOWN_ROUTES } from '../../../shared/navigation/known-routes';
 import { AccountService, CODE_CHECK_ANSWER } from '../../../data/account/account.service';
 import { codeAccepted } from '../../../core/http/code-answer';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -72,7 +73,7 @@ export class ConfirmOtpRegistrationPage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly router = inject(Router);
+  private readonly knownRoutes = inject(KNOWN_ROUTES);
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly confirmOTPRegistrationForm = new FormGroup({
@@ -239,7 +240,7 @@ export class ConfirmOtpRegistrationPage {
     const route = (name: string) => {
       const decoded = decodedCallbackUrl(query.get(name));
       const path = decoded && !decoded.startsWith('/') ? '/' + decoded : decoded;
-      return appPath(path, this.router.config);
+      return appPath(path, this.knownRoutes());
     };
     // A navigation inside the app hands the flag on as it was given (true), an address as text.
     const resume = queryFlag(query, 'resume');
