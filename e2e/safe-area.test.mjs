@@ -86,7 +86,9 @@ async function controlsUnderBars(page, selector, { top = TOP, bottom = BOTTOM, s
       };
       const nameOf = (el) => {
         const host = el.getRootNode().host;
-        const named = el.getAttribute('aria-label') || el.textContent.trim().replace(/\s+/g, ' ').slice(0, 30);
+        const label = (at) => at.getAttribute('aria-label') || at.textContent.trim().replace(/\s+/g, ' ').slice(0, 30);
+        // A toolkit part's inner button is named by its host.
+        const named = label(el) || (host ? label(host) : '');
         const where = host ? `${host.localName}${host.classList[0] ? `.${host.classList[0]}` : ''} > ` : '';
         return `${where}${el.localName}${el.classList[0] ? `.${el.classList[0]}` : ''} "${named}"`;
       };
