@@ -33,6 +33,10 @@ const config: CapacitorConfig = {
     },
   },
   plugins: {
+    // Edge to edge: the pages draw under the system bars and keep clear of them through the safe-area
+    // insets (index.html asks for viewport-fit=cover). Told so from the start, Android lays the web view out
+    // edge to edge at once rather than after the first page.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     // The start's live-update check hides the splash screen once it knows whether an update is due.
     SplashScreen: { launchAutoHide: false },
     // iOS shows no push message that arrives while the app is in front (the app's own handling decides).

@@ -54,7 +54,8 @@ export async function closeBrowser() {
  * Opens a page on the app with a fixed clock, every outside address refused and console errors collected.
  * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`. With
  * `keepsFailedImports`, a browser that never fetches again a module whose fetch failed once. With
- * `reducedMotion: 'reduce'`, a phone whose accessibility setting asks for reduced motion.
+ * `reducedMotion: 'reduce'`, a phone whose accessibility setting asks for reduced motion. With
+ * `initScript` (a function, run with `initArg`), a script that runs in each document before the app's own.
  * @returns {Promise<{ page: import('playwright-core').Page, errors: string[], close: () => Promise<void> }>}
  */
 export async function openApp(
@@ -66,6 +67,8 @@ export async function openApp(
     answer = undefined,
     keepsFailedImports = false,
     reducedMotion = 'no-preference',
+    initScript = undefined,
+    initArg = undefined,
   } = {},
 ) {
   const baseUrl = backend ? BACKEND_BASE_URL : BASE_URL;
@@ -78,6 +81,7 @@ export async function openApp(
     return url.host === base.host || url.protocol === 'data:' ? route.continue() : route.abort('blockedbyclient');
   });
   await context.addInitScript(reportPolicyViolations, VIOLATION);
+  if (initScript) await context.addInitScript(initScript, initArg);
   const page = await context.newPage();
   const errors = [];
   const violations = [];

@@ -15,6 +15,7 @@ import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { environment } from '../core/environments/environment';
 import { AnalyticsService } from '../core/platform/analytics.service';
+import { StatusBarService } from '../core/platform/status-bar.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
 import { AddressesByKind, CustomerService } from '../data/member/customer.service';
@@ -54,6 +55,7 @@ export class AccountPage {
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
 
   readonly canEdit = true;
   readonly customer = signal<Customer | undefined>(undefined);
@@ -91,12 +93,17 @@ export class AccountPage {
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.analytics.setScreenName('AccountPage').catch(() => undefined);
     // Read at every showing: a finished change flow wrote its value into the signed-in record.
     const customer = this.session.currentUser?.content?.customers?.[0];
     this.customer.set(customer ? { ...customer } : undefined);
     this.addresses.set(this.customerService.keepCustomerWithAddresses(customer));
     this.retrieveRemoteConfig();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   retrieveRemoteConfig(): void {

@@ -17,7 +17,7 @@ export function showPlainFailureNotice(text: string, doc: Document = document): 
     position: 'fixed',
     left: '16px',
     right: '16px',
-    bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+    bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
     zIndex: '100000',
     padding: '12px 16px',
     borderRadius: '8px',

@@ -41,6 +41,7 @@ import { AppVersionService } from '../core/app-version/app-version.service';
       inset: 0;
       display: flex;
       flex-direction: column;
+      padding: var(--ion-safe-area-top, 0px) 0 var(--ion-safe-area-bottom, 0px);
       color: #fff;
       background: linear-gradient(67.03deg, rgba(115, 88, 168, 0.75) 0%, rgba(60, 197, 241, 0.75) 100%);
     }

@@ -24,7 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       display: flex;
       flex-direction: column;
       justify-content: center;
-      padding: 24px;
+      padding: calc(24px + var(--ion-safe-area-top, 0px)) 24px calc(24px + var(--ion-safe-area-bottom, 0px));
       color: #fff;
       background: linear-gradient(67.03deg, rgba(115, 88, 168, 0.75) 0%, rgba(60, 197, 241, 0.75) 100%);
     }

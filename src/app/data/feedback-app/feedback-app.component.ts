@@ -10,6 +10,7 @@ import { close } from 'ionicons/icons';
 
 import feedbackApp from '../../../assets/json/feedback-app.json';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { FEEDBACK_COMMENT_MAX_LENGTH, FeedbackAppCopy, FeedbackAppResult } from './feedback-app.models';
 
 const STAR_COUNT = 5;
@@ -25,6 +26,7 @@ const STAR_COUNT = 5;
 export class FeedbackAppComponent {
   private readonly modalController = inject(LazyModalController);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
 
   readonly data: FeedbackAppCopy = feedbackApp.feedbackAppCopy.it;
   readonly maxLength = FEEDBACK_COMMENT_MAX_LENGTH;
@@ -37,6 +39,14 @@ export class FeedbackAppComponent {
 
   constructor() {
     addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   ionViewDidEnter(): void {

@@ -10,6 +10,7 @@ import { close, downloadOutline } from 'ionicons/icons';
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { FileCheckService } from '../../shared/document-capture/file-check.service';
 import { FileChooserDirective } from '../../shared/document-capture/file-chooser.directive';
@@ -62,6 +63,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly alertService = inject(AlertService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly fileChecks = inject(FileCheckService);
@@ -106,6 +108,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.scope.enter();
     void this.analytics.setScreenName(`${declarationPrefix(this.code)}_Attachments`).catch(() => undefined);
     this.isAlmostOneRequired.set(true);
@@ -120,6 +123,7 @@ export class FulfillmentAttachmentsPage extends DeclarationStep implements OnIni
   }
 
   ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
     this.scope.leave();
   }
 

@@ -21,6 +21,7 @@ import { caretDown, close, informationCircleOutline } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { pickerDayToItalian, registerDayToItalian } from '../../data/signature/document-dates';
 import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
@@ -69,6 +70,7 @@ export class OperaDataPage implements OnInit {
   private readonly modalController = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   readonly fulfillmentStepService = inject(FulfillmentStepService);
 
   readonly FulfillmentCode = FulfillmentCode;
@@ -134,6 +136,7 @@ export class OperaDataPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     void this.analytics
       .setScreenName(`${declarationPrefix(this.code)}_OperaDataPage`)
       .then(() => Logger.debug(this, 'Screen name set'))
@@ -141,6 +144,10 @@ export class OperaDataPage implements OnInit {
     // Only a missing record is replaced: one without a title may already hold the attachments.
     if (this.fulfillmentStepService.fulfillmentsData) this.setForm();
     else this.fulfillmentStepService.openDeclarationData();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   isRequired(field: keyof typeof this.adempimentiForm.controls): boolean {

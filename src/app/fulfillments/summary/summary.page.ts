@@ -11,6 +11,7 @@ import { Observable, catchError, forkJoin, map, of } from 'rxjs';
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { registerDayToItalian } from '../../data/signature/document-dates';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
@@ -57,6 +58,7 @@ export class FulfillmentSummaryPage extends DeclarationStep {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
@@ -93,6 +95,7 @@ export class FulfillmentSummaryPage extends DeclarationStep {
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.scope.enter();
     void this.analytics
       .setScreenName(`${declarationPrefix(this.code)}_SummaryPage`)
@@ -109,6 +112,7 @@ export class FulfillmentSummaryPage extends DeclarationStep {
   }
 
   ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
     this.scope.leave();
   }
 

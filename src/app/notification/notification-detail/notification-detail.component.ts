@@ -13,6 +13,7 @@ import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 
 import { SectionAccess } from '../../data/session/section-access';
 import { SessionStore } from '../../data/session/session-store';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
 import { SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
@@ -135,6 +136,7 @@ export class NotificationDetailComponent implements OnInit {
   private readonly depositMaintenance = inject(DepositMaintenanceService);
   private readonly selectedDeposit = inject(SelectedDeposit);
   private readonly session = inject(SessionStore);
+  private readonly statusBar = inject(StatusBarService);
 
   /** A copy prepared by the centre. */
   @Input() notify!: Notification;
@@ -152,6 +154,14 @@ export class NotificationDetailComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, informationCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   ngOnInit(): void {

@@ -9,6 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
@@ -45,6 +46,7 @@ export class ContractPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly injector = inject(Injector);
 
   // Navigation parameters, set by the modal presenter before the page shows.
@@ -71,11 +73,16 @@ export class ContractPage {
   private accepting = false;
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     Logger.debug(this, 'On enter', this.session.termsStatus);
     if (this.modalTitle) this.title.set(this.modalTitle);
     this.type.set(contractTypeOrDefault(this.contractType));
     this.scroll.start(this.enableScroll);
     void this.loadDocument();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   ionViewDidEnter(): void {

@@ -1,6 +1,7 @@
 import { Directive, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { ContractType } from '../../shared/contract/contract-type';
 
 const PERSONAL_DATA = '/user-registration/personal-data';
@@ -66,9 +67,15 @@ export const CONSENT_STEP_TEMPLATE = `
 @Directive()
 export abstract class ConsentStepPage {
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   abstract readonly step: ConsentStep;
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.analytics.setScreenName(this.step.screenName).catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 }

@@ -12,6 +12,7 @@ import { PageFrameModule } from '../../ionic/page-frame.module';
 import { DocIdType } from '../../core/enums/doc-id-type';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { StatusBarService } from '../../core/platform/status-bar.service';
 import { CaptureCardComponent } from '../../shared/document-capture/capture-card.component';
 import { CapturedFile } from '../../shared/document-capture/captured-file';
 import { DocumentCaptureService, provideDocumentCapture } from '../../shared/document-capture/document-capture.service';
@@ -47,6 +48,7 @@ export class ReloadDocPage {
   private readonly ticketStore = inject(EnrolmentTicketStore);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly navController = inject(NavController);
 
   readonly titlePage = signal('');
@@ -92,6 +94,7 @@ export class ReloadDocPage {
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.analytics.setScreenName('Registration_ReloadDocPage').catch(() => undefined);
     if (this.registration.userRegistrationRequest.documenti?.length) {
       this.populateObjects();
@@ -100,6 +103,10 @@ export class ReloadDocPage {
       this.setDocument(this.shownType(), this.step(), null);
       this.capture.setVariables(null);
     }
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   /** The sides stored in the enrolment record, then the one this page shows. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { ContractType } from '../../../shared/contract/contract-type';
 import { ModalInfoComponent } from '../../../shared/modal-info/modal-info.component';
 
@@ -22,9 +23,15 @@ import { ModalInfoComponent } from '../../../shared/modal-info/modal-info.compon
 })
 export class PrivacyPage {
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   protected readonly contractType = ContractType.PrivacyPolicyConditions;
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.analytics.setScreenName('PrivacyPage').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 }

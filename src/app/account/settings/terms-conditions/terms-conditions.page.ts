@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { ModalInfoComponent } from '../../../shared/modal-info/modal-info.component';
 
 /** The app's terms and conditions, read from the back end at each visit. */
@@ -13,8 +14,14 @@ import { ModalInfoComponent } from '../../../shared/modal-info/modal-info.compon
 })
 export class TermsConditionsPage {
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.analytics.setScreenName('TermsConditionsPage').catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 }

@@ -15,6 +15,7 @@ import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { helperId } from '../../../shared/forms/helper-ion-input.component';
@@ -119,6 +120,7 @@ export class OtpVerificationCheckPage {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly helpPageController = inject(HelpPageController);
@@ -154,6 +156,7 @@ export class OtpVerificationCheckPage {
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     this.scope.enter();
     const query = this.route.snapshot.queryParamMap;
     const fromProfile = queryFlag(query, 'fromProfile');
@@ -170,6 +173,7 @@ export class OtpVerificationCheckPage {
   }
 
   ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
     this.scope.leave();
   }
 

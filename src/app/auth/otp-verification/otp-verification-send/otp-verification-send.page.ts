@@ -8,6 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { MarkdownPipe } from '../../../shared/pipes/markdown.pipe';
 import { AlertService } from '../../../shared/services/alert.service';
@@ -64,6 +65,7 @@ export class OtpVerificationSendPage {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
@@ -75,6 +77,7 @@ export class OtpVerificationSendPage {
   private signDeposit = false;
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     const query = this.route.snapshot.queryParamMap;
     this.fromProfile = queryFlag(query, 'fromProfile');
     this.signDeposit = queryFlag(query, 'signDeposit');
@@ -88,6 +91,10 @@ export class OtpVerificationSendPage {
     this.analytics.setScreenName(`${request.naming ?? ''}_OtpVerificationSendPage`).catch(() => undefined);
     this.description.set(sendDescription(request, editBankData, this.translate));
     this.stepBar.set(this.otpVerificationService.stepBarValue(this.fromProfile));
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   /** "Invia SMS": one request per tap, the button disabled until its answer. */

@@ -1,7 +1,8 @@
 import { setUpPage, textOf } from '../../../testing/page-testing';
+import { RecordingStatusBar } from '../../../testing/recording-status-bar';
 import { API } from '../../../testing/session-testing';
 import { ChartPage } from './chart.page';
-import { RecordingStatusBar, onlineProviders, screenNames } from '../shared/online-testing';
+import { onlineProviders, screenNames } from '../shared/online-testing';
 
 const PERIODS = `${API}/ripartizione/periodo`;
 

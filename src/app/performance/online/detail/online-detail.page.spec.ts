@@ -3,9 +3,10 @@ import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 
 import { setUpPage, textOf } from '../../../testing/page-testing';
+import { RecordingStatusBar } from '../../../testing/recording-status-bar';
 import { API } from '../../../testing/session-testing';
 import { OnlineService } from '../services/online.service';
-import { RecordingStatusBar, onlineProviders, screenNames } from '../shared/online-testing';
+import { onlineProviders, screenNames } from '../shared/online-testing';
 import { OnlineDetailPage } from './online-detail.page';
 
 registerLocaleData(localeIt, 'it');

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../../testing/page-testing';
+import { RecordingStatusBar } from '../../../testing/recording-status-bar';
 import { OnlineListIndex } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { OnlineWorkFilterPage } from './online-work-filter.page';
-import { RecordingStatusBar, onlineProviders, screenNames } from '../shared/online-testing';
+import { onlineProviders, screenNames } from '../shared/online-testing';
 
 async function open(query: Record<string, string> = {}) {
   const statusBar = new RecordingStatusBar();

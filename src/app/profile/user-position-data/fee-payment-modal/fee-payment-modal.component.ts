@@ -11,6 +11,7 @@ import { close } from 'ionicons/icons';
 
 import { FeePaymentFrom } from '../../../data/annual-fee/annual-fee';
 import { formatFeeAmount } from '../../../data/annual-fee/annual-fee-rules';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 
 export const ANNUAL_FEE_PAYMENT = '/profile/user-position-data/annual-fee-payment';
 
@@ -57,6 +58,7 @@ export class FeePaymentModalComponent {
   private readonly modalController = inject(LazyModalController);
   private readonly navController = inject(NavController);
   private readonly locale = inject(LOCALE_ID);
+  private readonly statusBar = inject(StatusBarService);
 
   private readonly quota = signal('');
   readonly shownAmount = signal('');
@@ -80,6 +82,14 @@ export class FeePaymentModalComponent {
 
   constructor() {
     addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   closeModal(): void {

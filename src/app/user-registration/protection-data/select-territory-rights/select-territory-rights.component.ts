@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -44,6 +45,7 @@ export const WORLD_TICKS_DELAY = 2000;
 })
 export class SelectTerritoryRightsComponent {
   private readonly genericModalPageController = inject(GenericModalPageController);
+  private readonly statusBar = inject(StatusBarService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alert = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -120,6 +122,7 @@ export class SelectTerritoryRightsComponent {
 
   enabledFilter(): void {
     this.change((p) => p.enabledFilter());
+    void this.statusBar.setDarkContent();
   }
 
   filterList(text: string | null | undefined): void {
@@ -128,6 +131,7 @@ export class SelectTerritoryRightsComponent {
 
   disableFilter(): void {
     this.change((p) => p.disableFilter());
+    void this.statusBar.setLightContent();
   }
 
   back(): void {

@@ -5,6 +5,7 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 
 import { provideItalianTranslations } from '../../../testing/italian-translations';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
+import { RecordingStatusBar, provideRecordingStatusBar } from '../../../testing/recording-status-bar';
 import { DepositService } from '../../services/deposit.service';
 import { DepositFilterPage } from './deposit-filter.page';
 import { dateBounds, showResetButtonFooter, withStartDate } from './filter-dates';
@@ -67,5 +68,20 @@ describe('DepositFilterPage', () => {
     bed.page.resetFilter();
     expect(bed.page.depositFilter()).toEqual({ page: 0 });
     expect(TestBed.inject(DepositService).depositFilter).toEqual({ page: 3, entitledName: 'Rossi' });
+  });
+
+  it('its light header has dark status-bar text while shown, light again once left', async () => {
+    const statusBar = new RecordingStatusBar();
+    bed = await setUpPage(DepositFilterPage, {
+      providers: [
+        provideItalianTranslations(),
+        { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
+        provideRecordingStatusBar(statusBar),
+      ],
+    });
+    bed.backend.match(() => true);
+    expect(statusBar.styles).toEqual(['dark']);
+    bed.page.ionViewWillLeave();
+    expect(statusBar.styles).toEqual(['dark', 'light']);
   });
 });

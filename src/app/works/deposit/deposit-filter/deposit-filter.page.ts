@@ -17,6 +17,7 @@ import { chevronBack, helpCircleOutline } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
@@ -63,6 +64,7 @@ export class DepositFilterPage {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly depositService = inject(DepositService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly keyboard = inject(KeyboardService);
@@ -85,7 +87,12 @@ export class DepositFilterPage {
   }
 
   ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
     void this.analytics.setScreenName('DepositFilterPage');
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   /** The date field's day, shown as the date input wants it. */

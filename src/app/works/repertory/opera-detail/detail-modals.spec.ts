@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 
 import { provideItalianTranslations } from '../../../testing/italian-translations';
+import { RecordingStatusBar, provideRecordingStatusBar } from '../../../testing/recording-status-bar';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { AdvisoryAccordionPage } from './advisory-accordion.page';
 import { AdvisoryAccordionProps } from './advisory-accordion.model';
@@ -10,15 +11,18 @@ import { SimpleListComponent, matchingEntries } from './simple-list.component';
 
 describe('work detail modals', () => {
   const dismiss = vi.fn(async () => undefined);
+  let statusBar: RecordingStatusBar;
 
   beforeEach(() => {
     dismiss.mockClear();
+    statusBar = new RecordingStatusBar();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideItalianTranslations(),
         { provide: LazyModalController, useValue: {} },
         { provide: GenericModalPageController, useValue: { dismiss } },
+        provideRecordingStatusBar(statusBar),
       ],
     });
   });
@@ -71,7 +75,7 @@ describe('work detail modals', () => {
     expect(matchingEntries(values, text)).toEqual(shown);
   });
 
-  it('list: the back button first closes the search, showing every entry again, then closes the modal', async () => {
+  it('list: the back button first closes the search, showing every entry again (the status bar following the header), then closes the modal', async () => {
     const fixture = TestBed.createComponent(SimpleListComponent);
     Object.assign(fixture.componentInstance, { title: 'Interpreti ed esecutori', values: ['Marta Violi', 'I Notturni', ''] });
     fixture.detectChanges();
@@ -89,6 +93,8 @@ describe('work detail modals', () => {
     await fixture.whenStable();
     expect(page.isFilterEnabled()).toBe(false);
     expect(rows()).toEqual(['Marta Violi', 'I Notturni']);
+    // The header is light while the search is open: the status bar's text turns dark, then light again.
+    expect(statusBar.styles).toEqual(['dark', 'light']);
     expect(dismiss).not.toHaveBeenCalled();
     (el.querySelector('.back-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, search } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
+import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { SearchFieldNameDirective } from '../../../shared/forms/search-field-name.directive';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 
@@ -72,6 +73,7 @@ export function matchingEntries(values: readonly (string | null | undefined)[] |
 })
 export class SimpleListComponent {
   private readonly modalController = inject(GenericModalPageController);
+  private readonly statusBar = inject(StatusBarService);
   private readonly searchbar = viewChild<IonSearchbar>('searchbar');
 
   // Set by the modal controller, which assigns its parameters to the instance.
@@ -89,8 +91,13 @@ export class SimpleListComponent {
     addIcons({ chevronBackOutline, search });
   }
 
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
+  }
+
   enableFilter(): void {
     this.isFilterEnabled.set(true);
+    void this.statusBar.setDarkContent();
     // The field exists once the header has been drawn again.
     setTimeout(() => void this.searchbar()?.setFocus());
   }
@@ -98,6 +105,7 @@ export class SimpleListComponent {
   disableFilter(): void {
     this.isFilterEnabled.set(false);
     this.filterText.set('');
+    void this.statusBar.setLightContent();
   }
 
   filterList(text: string): void {

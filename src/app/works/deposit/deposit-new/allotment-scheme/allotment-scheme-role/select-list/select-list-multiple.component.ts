@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { GenericModalPageController } from '../../../../../../shared/controllers/generic-modal-page.controller';
+import { StatusBarService } from '../../../../../../core/platform/status-bar.service';
 import { SelectListOption } from '../../../../../models/scheme/select-list-option';
 import { sameChoice, sortDescending, toggleValue } from './select-list-choice';
 import { SelectListFrameComponent } from './select-list-frame.component';
@@ -30,6 +31,7 @@ import { SelectListFrameComponent } from './select-list-frame.component';
 export class SelectListMultipleComponent implements OnInit {
   // Not named "modal": the toolkit reserves that property on the components it presents.
   private readonly controller = inject(GenericModalPageController);
+  private readonly statusBar = inject(StatusBarService);
 
   @Input() title = '';
   @Input() valueList: SelectListOption[] = [];
@@ -41,6 +43,14 @@ export class SelectListMultipleComponent implements OnInit {
   ngOnInit(): void {
     this.selectedValue ??= [];
     this.selectedTemp = [...this.selectedValue];
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
   }
 
   changeRole(value: string): void {

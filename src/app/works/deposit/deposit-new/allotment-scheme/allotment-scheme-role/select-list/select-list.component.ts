@@ -5,6 +5,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { GenericModalPageController } from '../../../../../../shared/controllers/generic-modal-page.controller';
+import { StatusBarService } from '../../../../../../core/platform/status-bar.service';
 import { SelectListOption } from '../../../../../models/scheme/select-list-option';
 import { SelectListFrameComponent } from './select-list-frame.component';
 
@@ -30,10 +31,19 @@ import { SelectListFrameComponent } from './select-list-frame.component';
 export class SelectListComponent {
   // Not named "modal": the toolkit reserves that property on the components it presents.
   private readonly controller = inject(GenericModalPageController);
+  private readonly statusBar = inject(StatusBarService);
 
   @Input() title = '';
   @Input() valueList: SelectListOption[] = [];
   @Input() selectedValue?: string | null;
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setDarkContent();
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setLightContent();
+  }
 
   cancel(): Promise<void> {
     return this.controller.dismiss();
