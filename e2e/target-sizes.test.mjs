@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import {
   closeBrowser,
   fillWorkDataAndGoOn,
+  onlyMeToQuotas,
   navigateInApp,
   openApp,
   openDepositHome,
@@ -62,6 +63,11 @@ test('the bottom tabs, the deposit wizard\'s buttons, its "?" signs, checkboxes 
     // The work data verified, the deposit is under way: its later steps open.
     await fillWorkDataAndGoOn(page);
 
+    // The quotas' footer bar: its "Indietro" and "Avanti", once the scheme holds its holder.
+    const quotas = await onlyMeToQuotas(page);
+    await quotas.locator('ion-footer .next-button').waitFor();
+    await assertAtLeast("the quotas' footer buttons", quotas.locator('ion-footer ion-button'), { width: 44, height: 44 });
+
     // The holders found: a checkbox and the societies' "?" signs on each row, the footer's buttons.
     await navigateInApp(page, `${WIZARD}allotment-scheme/right-solders-list`);
     const holders = shownPage(page, 'app-right-solders-list');
@@ -70,11 +76,6 @@ test('the bottom tabs, the deposit wizard\'s buttons, its "?" signs, checkboxes 
     await assertAtLeast('the societies\' "?" signs', holders.locator('.icon-button'), {});
     await assertAtLeast('"Aggiungi allo schema di ripartizione"', holders.locator('.add-to-scheme'), { width: 44, height: 44 });
 
-    // The quotas' footer bar: its "Indietro" and "Avanti".
-    await navigateInApp(page, `${WIZARD}allotment-scheme/allotment-scheme-quota`);
-    const quotas = shownPage(page, 'app-allotment-scheme-quota');
-    await quotas.locator('ion-footer .next-button').waitFor();
-    await assertAtLeast("the quotas' footer buttons", quotas.locator('ion-footer ion-button'), { width: 44, height: 44 });
     assert.deepEqual(errors, []);
   } finally {
     await close();
