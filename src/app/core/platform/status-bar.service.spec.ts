@@ -6,13 +6,12 @@ import { StatusBarService } from './status-bar.service';
 
 const statusBar = vi.hoisted(() => ({ setStyle: vi.fn() }));
 const systemBars = vi.hoisted(() => ({ setStyle: vi.fn() }));
-vi.mock('@capacitor/status-bar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
-  StatusBar: statusBar,
-}));
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
+// The plugins' enums as plain values: the factories take nothing from the real modules.
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Light: 'LIGHT', Dark: 'DARK' } }));
+vi.mock('@capacitor/core', () => ({
   SystemBars: systemBars,
+  SystemBarsStyle: { Light: 'LIGHT', Dark: 'DARK' },
+  SystemBarType: { StatusBar: 'StatusBar' },
 }));
 
 function service(isNative: boolean): StatusBarService {
