@@ -1,10 +1,11 @@
 // `npm run lint`: ESLint over src/ (with the rules that read types, hence the time it prints), then Prettier.
 import { spawnSync } from 'node:child_process';
-import { realpathSync } from 'node:fs';
+
+import { entryOf } from './node24.mjs';
 
 function run(tool, args) {
   const started = performance.now();
-  const result = spawnSync(process.execPath, [realpathSync(`node_modules/.bin/${tool}`), ...args], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, [entryOf(tool), ...args], { stdio: 'inherit' });
   console.log(`${tool}: ${((performance.now() - started) / 1000).toFixed(1)} s`);
   return result.status ?? 1;
 }

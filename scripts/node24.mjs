@@ -38,7 +38,7 @@ export function node24Env(env = process.env, root = ROOT) {
 }
 
 /** What to hand the binary: a script as it is, a tool by its entry in node_modules/.bin. */
-function entryOf(name, root = ROOT) {
+export function entryOf(name, root = ROOT) {
   return /\.[cm]?js$/.test(name) ? name : realpathSync(resolve(root, 'node_modules/.bin', name));
 }
 

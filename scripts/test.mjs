@@ -3,16 +3,15 @@
 // plugin checks, the unit tests (jsdom), the production build, the phone projects' sync check, then the
 // browser tests (system chromium and WebKit).
 import { spawnSync } from 'node:child_process';
-import { realpathSync } from 'node:fs';
 
-import { lockedNodeVersion } from './node24.mjs';
+import { entryOf, lockedNodeVersion } from './node24.mjs';
 
 const STEPS = [
   ['lint', ['scripts/lint.mjs']],
   ['script tests', ['--test', '--test-reporter=dot', 'scripts/*.test.mjs']],
   ['icon check', ['scripts/check-icons.mjs']],
   ['plugin check', ['scripts/check-plugin-registration.mjs']],
-  ['unit tests', [realpathSync('node_modules/.bin/ng'), 'test', '--watch=false']],
+  ['unit tests', [entryOf('ng'), 'test', '--watch=false']],
   ['production check', ['scripts/check-production.mjs', '--not-for-release']],
   ['phone projects', ['scripts/check-phone-projects.mjs']],
   ['browser tests', ['scripts/e2e.mjs']],
