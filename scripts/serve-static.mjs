@@ -1,5 +1,5 @@
 // A small static server for built output, with the single-page fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -18,10 +18,17 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function serveStatic(rootDir, port = 0, { gzip = false } = {}) {
+const FIRST_SCRIPT = '/first-script.js';
+
+/** With `firstScript` (a file), the document loads it before the app's own scripts, as `/first-script.js`. */
+export function serveStatic(rootDir, port = 0, { gzip = false, firstScript = undefined } = {}) {
   const root = resolve(rootDir);
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (firstScript && urlPath === FIRST_SCRIPT) {
+      res.writeHead(200, { 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-store' }).end(readFileSync(firstScript));
+      return;
+    }
     let file = normalize(join(root, urlPath));
     // Never serve outside the build folder.
     if (!file.startsWith(root)) {
@@ -33,6 +40,15 @@ export function serveStatic(rootDir, port = 0, { gzip = false } = {}) {
     }
     if (!file || !existsSync(file)) {
       res.writeHead(404).end();
+      return;
+    }
+    if (firstScript && file === join(root, 'index.html')) {
+      // Right after the policy, which allows a script of the page's own origin.
+      const html = readFileSync(file, 'utf8').replace(
+        /(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/,
+        `$1<script src="${FIRST_SCRIPT}"></script>`,
+      );
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }).end(html);
       return;
     }
     const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
