@@ -458,16 +458,7 @@ const watchTexts = (page, selector) =>
   }, selector);
 const seenTexts = (page) => page.evaluate(() => window.__seenTexts);
 
-/** A finger's swipe to the left across the middle of the screen. */
-async function swipeLeft(page) {
-  await page.mouse.move(300, 420);
-  await page.mouse.down();
-  await page.mouse.move(200, 425, { steps: 4 });
-  await page.mouse.move(80, 430, { steps: 4 });
-  await page.mouse.up();
-}
-
-test('with reduced motion the first visit waits for swipes, the figures show their final value at once and pages change without moving', async () => {
+test('with reduced motion the first visit shows the home at once over a still picture, the figures show their final value at once and pages change without moving', async () => {
   const { page, errors, close } = await openApp('/', { reducedMotion: 'reduce' });
   try {
     // Every move the toolkit plays on a page, by its length.
@@ -479,11 +470,15 @@ test('with reduced motion the first visit waits for swipes, the figures show the
         return animate.call(this, keyframes, options);
       };
     });
+    await watchTexts(page, 'app-welcome .card-amount app-count-up');
     await chooseMemberPosition(page);
     await page.waitForURL('**/welcome');
     const home = shownPage(page, 'app-welcome');
-    const skip = home.getByRole('button', { name: 'Salta' });
-    await skip.waitFor();
+    // No opening to sit through: the greeting and the cards come without any slide or tick of the clock.
+    await home.locator('.welcome-salutation', { hasText: 'Giulio' }).waitFor();
+    await home.locator('.card-amount app-count-up').waitFor();
+    assert.equal(await home.getByRole('button', { name: 'Salta' }).count(), 0);
+    assert.equal(await home.locator('app-fade-slideshow .slide').count(), 1);
     // Each page of the sign-in came in at once.
     const moves = await page.evaluate(() => window.__pageMoves);
     assert.ok(moves.length > 0 && moves.every((duration) => duration === 0), `page moves: ${JSON.stringify(moves)}`);
@@ -491,20 +486,9 @@ test('with reduced motion the first visit waits for swipes, the figures show the
     // Nothing moves by itself: long after the opening would have ended, the first picture still shows.
     await page.clock.runFor(15_000);
     assert.equal(await home.locator('app-fade-slideshow .slide').count(), 1);
-    assert.equal(await home.locator('.welcome-cards').count(), 0);
-    await watchTexts(page, 'app-welcome .card-amount app-count-up');
-    // Each swipe brings the next picture; after the last the greeting and the cards show at once.
-    for (let slide = 2; slide <= 5; slide++) {
-      await swipeLeft(page);
-      await page.waitForFunction((count) => document.querySelectorAll('app-welcome app-fade-slideshow .slide').length === count, slide);
-    }
-    await home.locator('.welcome-cards').waitFor();
-    await home.locator('.card-amount app-count-up').waitFor();
-    await page.clock.runFor(5_000);
     const figures = await seenTexts(page);
     assert.equal(figures.length, 1, `the figure rolled: ${JSON.stringify(figures)}`);
     assert.doesNotMatch(figures[0], /^0,00/);
-    assert.equal(await skip.count(), 0);
 
     // The music programmes' map: its camera is put in place at once, and the total shows its final value.
     await tab(page, 'app-welcome', 1);

@@ -87,8 +87,8 @@ async function shownAfterChange(page, text) {
   await shownPage(page, 'app-user-bank-data').locator('.bank-row', { hasText: text }).waitFor();
 }
 
-/** On the build without fixtures: signs in, changes to an Italian account with IBAN and sends the SMS; resolves on the code page. */
-async function codePageOfItalianChange(page) {
+/** On the build without fixtures: signs in and changes to an Italian bank account; resolves on the payee step, its IBAN typed. */
+async function payeeOfItalianChange(page) {
   await signInAsMember(page);
   const view = await openBankData(page);
   await view.locator('.edit-entry').click();
@@ -99,7 +99,14 @@ async function codePageOfItalianChange(page) {
   await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
   await next(page, 'app-accredit-type');
   await page.waitForURL('**/profile/user-bank-data/secondary-payee');
-  await shownPage(page, 'app-secondary-payee').locator('.iban-field input').fill(IBAN);
+  const payee = shownPage(page, 'app-secondary-payee');
+  await payee.locator('.iban-field input').fill(IBAN);
+  return payee;
+}
+
+/** On the build without fixtures: signs in, changes to an Italian account with IBAN and sends the SMS; resolves on the code page. */
+async function codePageOfItalianChange(page) {
+  await payeeOfItalianChange(page);
   await next(page, 'app-secondary-payee');
   await page.waitForURL('**/profile/user-bank-data/summary');
   await shownPage(page, 'app-bank-summary').locator('.summary-row', { hasText: IBAN }).waitFor();
@@ -140,6 +147,110 @@ test('an Italian bank account: method, IBAN looked up, summary, SMS code, back o
     await next(page, 'app-bank-summary');
     await confirmBySms(page);
     await shownAfterChange(page, IBAN);
+    assert.deepEqual(notFound, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** The rows of the summary as the member reads them, label and value on one line. */
+const summaryTexts = async (summary) =>
+  (await summary.locator('.summary-row').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+
+test('an IBAN whose look-up answers in its other shape shows on the summary what is sent, and the change goes through', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const notFound = await startChange(page, 'Italiano');
+    await page.waitForURL('**/profile/user-bank-data/accredit-type');
+    await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
+    await next(page, 'app-accredit-type');
+
+    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+    const other = 'IT61X0306909606100000012345';
+    await shownPage(page, 'app-secondary-payee').locator('.iban-field input').fill(other);
+    await next(page, 'app-secondary-payee');
+
+    await page.waitForURL('**/profile/user-bank-data/summary');
+    const summary = shownPage(page, 'app-bank-summary');
+    await summary.locator('.summary-row', { hasText: other }).waitFor();
+    await summary.locator('.summary-row', { hasText: /Nazione\s*ITALIA/ }).waitFor();
+    const rows = await summaryTexts(summary);
+    for (const row of [`IBAN ${other}`, 'Denominazione Banca BANCA DI ESEMPIO S.P.A.', 'Nazione ITALIA', 'BIC/SWIFT BCITITMM']) {
+      assert.ok(rows.includes(row), `${row} not in: ${rows.join(' | ')}`);
+    }
+    await next(page, 'app-bank-summary');
+    await confirmBySms(page);
+    await shownAfterChange(page, other);
+    assert.deepEqual(notFound, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+for (const [kind, answer] of [
+  [
+    'says the IBAN failed its check',
+    { validateResults: { iban: IBAN, bankName: 'BANCA', countryCode: 'IT', bic: 'BLOPIT22', valid: 'FALSE', error: 'IBAN_KO' } },
+  ],
+  [
+    'names another IBAN',
+    { bank_data: { iban: 'IT61X0306909606100000012345', bank: 'BANCA DI ESEMPIO S.P.A.', country_iso: 'IT', bic: 'BCITITMM' } },
+  ],
+  ['has no bank at all', { esito: 'OK' }],
+]) {
+  test(`a look-up answer that ${kind} keeps the member on the IBAN, with no summary and no code to confirm`, async () => {
+    const { page, errors, close } = await openApp('/', { backend: true });
+    try {
+      const lookups = [];
+      await answerBackEnd(page, (url) => {
+        if (url.pathname.startsWith('/api/v3/validate-iban/')) {
+          lookups.push(url.pathname);
+          return { json: answer };
+        }
+        return fixtureAnswer(url) ?? { json: {} };
+      });
+      const payee = await payeeOfItalianChange(page);
+      await next(page, 'app-secondary-payee');
+
+      await page.locator('ion-toast', { hasText: "Non è stato possibile verificare l'IBAN" }).waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      assert.deepEqual(lookups, [`/api/v3/validate-iban/${IBAN}`]);
+      assert.match(new URL(page.url()).pathname, /\/profile\/user-bank-data\/secondary-payee$/);
+      assert.equal(await page.locator('app-bank-summary').count(), 0);
+      assert.equal(await payee.locator('.iban-field input').inputValue(), IBAN);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('a SEPA account by keyboard: Enter in the IBAN looks it up once it is one, and Enter in the summary note goes on to the SMS code', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const notFound = await startChange(page, 'Estero sepa');
+    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+    const payee = shownPage(page, 'app-secondary-payee');
+    const iban = payee.locator('.iban-field input');
+
+    // Not an IBAN: "Avanti" is disabled, and Enter stays.
+    await iban.fill(IBAN.slice(0, -2));
+    await iban.press('Enter');
+    assert.equal(await payee.locator('.step-next').evaluate((button) => button.disabled), true);
+    assert.match(new URL(page.url()).pathname, /\/secondary-payee$/);
+
+    await iban.fill(IBAN);
+    await payee.locator('.step-next:not([disabled])').waitFor();
+    await iban.press('Enter');
+    await page.waitForURL('**/profile/user-bank-data/summary');
+    const summary = shownPage(page, 'app-bank-summary');
+    await summary.locator('.summary-row', { hasText: IBAN }).waitFor();
+    const note = summary.locator('.note-field input');
+    await note.fill('Proventi');
+    await note.press('Enter');
+    await page.waitForURL('**/otp-verification/otp-verification-send**');
     assert.deepEqual(notFound, []);
     assert.deepEqual(errors, []);
   } finally {

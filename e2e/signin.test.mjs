@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import {
   API_HOST,
   MEMBER,
+  MEMBER_CODE,
   answerBackEnd,
   chooseMemberPosition,
   closeBrowser,
@@ -70,6 +71,34 @@ test('signing in: starter, sign-in, code, position choice, home route, each scre
       names.filter((name) => ours.includes(name)),
       ours,
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the sign-in by keyboard: Enter moves from the e-mail to the password, signs in from the password once it may, and goes on from the code', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const login = await fromStarterToSignIn(page);
+    const password = login.locator('ion-input.password-input input');
+    await typeInto(login.locator('app-email-field ion-input'), MEMBER);
+    await login.locator('app-email-field ion-input input').press('Enter');
+    await page.waitForFunction(() => document.activeElement?.closest('ion-input')?.classList.contains('password-input'));
+
+    // No password: "Accedi" is disabled, and Enter stays.
+    await password.press('Enter');
+    assert.equal(await login.locator('.login-button').evaluate((button) => button.disabled), true);
+    assert.match(page.url(), /\/auth\/login$/);
+
+    await password.fill('Passw0rd!Passw0rd');
+    await login.locator('.login-button:not([disabled])').waitFor();
+    await password.press('Enter');
+    await page.waitForURL('**/auth/login-otp?fromUserReg=false');
+    const code = shown(page, 'app-login-otp');
+    await typeInto(code.locator('ion-input.code-input'), MEMBER_CODE);
+    await code.locator('ion-input.code-input input').press('Enter');
+    await page.waitForURL('**/auth/modern-auth');
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -240,6 +240,20 @@ describe('WelcomePage', () => {
       expect(state()).toEqual({ logo: 'fading out', greeting: true, rankings: true });
       expect(el.querySelector('.welcome-body')!.classList.contains('animated')).toBe(true);
     });
+
+    describe('with the phone asking for reduced motion', () => {
+      beforeEach(() => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' })));
+      afterEach(() => vi.unstubAllGlobals());
+
+      it('on the first visit shows the page at once over the still first picture, with nothing to skip', async () => {
+        const { el } = await open({ firstTime: true, grants: [24] });
+        expect(el.querySelectorAll('app-fade-slideshow .slide').length).toBe(1);
+        expect(el.querySelector('.welcome-salutation')).not.toBeNull();
+        expect(el.querySelector('.welcome-rankings')).not.toBeNull();
+        expect(el.querySelector('.welcome-body')!.classList.contains('opening')).toBe(false);
+        expect(el.querySelector('.slideshow-skip')).toBeNull();
+      });
+    });
   });
 
   describe('session housekeeping', () => {

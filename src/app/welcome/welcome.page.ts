@@ -294,6 +294,8 @@ export class WelcomePage implements OnInit {
 
     this.feePaymentExpirationDate = feePaymentExpirationDate();
     this.firstTime = this.route.snapshot.data['firstTime'] === true;
+    // With reduced motion the opening has nothing to play: its first picture stays, the page shows at once.
+    if (this.firstTime && prefersReducedMotion()) this.skipOpening();
     this.user = this.session.currentUser?.user;
     this.currentDate = new Date();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;

@@ -272,12 +272,28 @@ describe('LoginPage', () => {
       expect(t.nav.navigations).toEqual([]);
     });
 
-    it('Enter in the password field never submits', async () => {
+    /** Enter pressed and released in the password field, as the keyboard's "Go" sends it. */
+    function enterInPassword(): void {
+      const field = t.el.querySelector('ion-input.password-input')!;
+      for (const type of ['keydown', 'keyup']) field.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true }));
+    }
+
+    it('Enter in the password field signs in as "Accedi" does', async () => {
       await open();
       await type('ada@zubo.example');
+      const done = nextRun(t.page, 'doLogin');
+      enterInPassword();
+      (await loginRequest()).flush(LOGIN_REPLY);
+      await waitFor(done);
+      expect(t.nav.last?.url).toBe('/auth/login-otp');
+    });
+
+    it('Enter in the password field while "Accedi" is disabled only puts the keyboard away', async () => {
+      await open();
+      await type('ada@zubo');
       const signIn = vi.spyOn(t.page, 'doLogin');
       const hidden = nextRun(TestBed.inject(KeyboardService), 'hide');
-      t.page.closeKeyboard('Enter');
+      enterInPassword();
       await waitFor(hidden);
       expect(signIn).not.toHaveBeenCalled();
       t.backend.expectNone(`${API}/api/v2/login`);

@@ -38,6 +38,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { isText, storedOr } from '../../core/storage/stored-value';
 import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { EnterSubmitsDirective } from '../../shared/forms/enter-submits.directive';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
@@ -71,6 +72,7 @@ function flag(value: string | null): boolean {
     IonToggle,
     HelperIonInputComponent,
     EmailFieldComponent,
+    EnterSubmitsDirective,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -302,10 +304,6 @@ export class LoginPage implements OnInit {
   /** Enter on the e-mail field moves on to the password. */
   focusInput(key: string): void {
     if (key === 'Enter') void this.passwordInput()?.setFocus();
-  }
-
-  closeKeyboard(key: string): void {
-    if (key === 'Enter') void this.keyboard.hide();
   }
 
   /** Steps after the code was sent, each finished before the next. */

@@ -46,9 +46,23 @@ export function ibanLookedUp(results: IbanValidateResults | null | undefined): b
   return !!results && results.typed !== true;
 }
 
-/** The IBAN look-up's reply; only `bank_data` is read. */
+/** The IBAN look-up's answer in its second shape: names of its own, and a verdict ("TRUE") with any error. */
+export interface IbanCheckResults {
+  iban?: string | null;
+  bankName?: string | null;
+  country?: string | null;
+  countryCode?: string | null;
+  city?: string | null;
+  address?: string | null;
+  bic?: string | null;
+  valid?: string | boolean | null;
+  error?: unknown;
+}
+
+/** The IBAN look-up's reply: the bank as `bank_data`, or as `validateResults`. */
 export interface IbanLookupReply {
-  bank_data?: IbanValidateResults;
+  bank_data?: IbanValidateResults | null;
+  validateResults?: IbanCheckResults | null;
 }
 
 /** The state of the payout-data change wizard, complete once it reaches its summary. */

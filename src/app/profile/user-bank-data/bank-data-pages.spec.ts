@@ -266,6 +266,41 @@ describe('payee and IBAN step', () => {
     expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-bank-data/bank-account-info' });
   });
 
+  it('stores the bank of an answer in its second shape under the names the summary reads', async () => {
+    const t = await open(SecondaryPayeePage, {
+      state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'MARIO' },
+      providers: [lookUp()],
+    });
+    const validateResults = { iban: IBAN, bankName: 'BANCA', countryCode: 'IT', city: 'roma', bic: 'BLOPIT22', valid: 'TRUE', error: null };
+    vi.spyOn(t.bank, 'validateIban').mockReturnValue(of({ validateResults }));
+    t.page.secondaryPayeeForm.controls.ibanReactive.setValue(IBAN);
+    await t.page.validateIban();
+    expect(t.bank.USER_BANK_DATA_EDITING.ibanValidateResults).toMatchObject({
+      iban: IBAN,
+      bank: 'BANCA',
+      country_iso: 'IT',
+      bic: 'BLOPIT22',
+      provinceBank: 'Roma',
+    });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-bank-data/summary' });
+  });
+
+  it('an answer that does not vouch for the IBAN typed keeps the member on the page and tells him', async () => {
+    const t = await open(SecondaryPayeePage, {
+      state: { accountType: { code: '01' }, accreditType: { code: 'B' }, accountholder: 'MARIO' },
+      providers: [lookUp()],
+    });
+    vi.spyOn(t.bank, 'validateIban').mockReturnValue(of({ validateResults: { iban: IBAN, bankName: 'BANCA', valid: 'FALSE' } }));
+    const error = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    t.page.secondaryPayeeForm.controls.ibanReactive.setValue(IBAN);
+    await t.page.validateIban();
+    expect(t.bank.USER_BANK_DATA_EDITING.ibanValidateResults).toBeNull();
+    expect(t.nav.last).toBeUndefined();
+    expect(t.spinner.up).toBe(false);
+    expect(error).toHaveBeenCalledWith("Non è stato possibile verificare l'IBAN: controlla di averlo scritto bene e riprova.");
+  });
+
   it('a failed look-up leaves the member on the page with no spinner', async () => {
     const t = await open(SecondaryPayeePage, {
       state: { accountType: { code: '02' }, accreditType: { code: 'M' } },
@@ -311,6 +346,8 @@ describe('bank data summary', () => {
     const update = vi.spyOn(TestBed.inject(CustomerService), 'updateBankData');
     const error = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    // Not offered: "Avanti" is disabled, and a submission all the same goes nowhere.
+    expect(t.el.querySelector<HTMLIonButtonElement>('.step-next')!.disabled).toBe(true);
     t.page.submit();
     expect(otp).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
@@ -334,6 +371,7 @@ describe('bank data summary', () => {
     const sent: CustomerBankInfoRequest = { ...emptyBankInfoRequest(), iban: payment.IBAN, datiPagamento: [payment] };
     const update = vi.spyOn(TestBed.inject(CustomerService), 'updateBankData').mockReturnValue(of(sent));
     const before = t.auth.currentPosition()!;
+    expect(t.el.querySelector<HTMLIonButtonElement>('.step-next')!.disabled).toBe(false);
     t.page.submit();
     expect(request).toMatchObject({ naming: 'BankData', mobileNumber: number, mobile, callbackUrl: '/profile', otpDigits: 8 });
     expect(update).not.toHaveBeenCalled();

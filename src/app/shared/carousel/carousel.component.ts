@@ -1,4 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, output, untracked } from '@angular/core';
+
+/** The slide move of the style sheet. */
+const MOVE_MS = 300;
+/** A move whose end event has not come by then has ended all the same (a hidden or unmoved track sends none). */
+export const MOVE_DEADLINE_MS = MOVE_MS + 200;
 
 /**
  * Slides side by side, one shown at a time; moved only by the page (no swiping). Only the active
@@ -18,7 +23,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, 
     .carousel-track {
       display: flex;
       align-items: flex-start;
-      transition: transform 300ms ease;
+      transition: transform ${MOVE_MS}ms ease;
     }
     .carousel-track > ::ng-deep * {
       flex: 0 0 100%;
@@ -35,8 +40,16 @@ export class CarouselComponent {
   /** The active slide once a move has ended. */
   readonly slideChange = output<number>();
 
+  private shownIndex = 0;
+  private deadline?: ReturnType<typeof setTimeout>;
+
   constructor() {
-    effect(() => this.measure(this.index()));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.deadline));
+    effect(() => {
+      const index = this.index();
+      this.measure(index);
+      untracked(() => this.awaitMove(index));
+    });
   }
 
   /** Lets the active slide alone decide the height; call after its content changed. */
@@ -46,7 +59,21 @@ export class CarouselComponent {
 
   protected onMoved(event: TransitionEvent): void {
     if (event.target !== event.currentTarget) return;
-    this.slideChange.emit(this.index());
+    this.moved();
+  }
+
+  private awaitMove(index: number): void {
+    if (index === this.shownIndex) return;
+    clearTimeout(this.deadline);
+    this.deadline = setTimeout(() => this.moved(), MOVE_DEADLINE_MS);
+  }
+
+  /** Reports the slide once per move, by its end event or by the deadline, whichever comes first. */
+  private moved(): void {
+    clearTimeout(this.deadline);
+    if (this.index() === this.shownIndex) return;
+    this.shownIndex = this.index();
+    this.slideChange.emit(this.shownIndex);
   }
 
   private measure(active: number): void {

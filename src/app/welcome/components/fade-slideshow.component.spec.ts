@@ -109,39 +109,11 @@ describe('FadeSlideshowComponent', () => {
     beforeEach(() => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' })));
     afterEach(() => vi.unstubAllGlobals());
 
-    /** A finger from `from` to `to` across the show. */
-    function swipe(fixture: ComponentFixture<HostComponent>, from: [number, number], to: [number, number]): void {
-      const host = (fixture.nativeElement as HTMLElement).querySelector('app-fade-slideshow')!;
-      const pointer = (type: string, [clientX, clientY]: [number, number]) =>
-        host.dispatchEvent(Object.assign(new MouseEvent(type, { bubbles: true, clientX, clientY })));
-      pointer('pointerdown', from);
-      pointer('pointerup', to);
-    }
-
-    it('draws nothing by itself, and each swipe to the left the next picture without a fade', () => {
+    it('shows the still first picture alone and reports nothing', () => {
       const fixture = render(['a.jpg', 'b.jpg', 'c.jpg'], false);
       vi.advanceTimersByTime(10_000);
       expect(slides(fixture)).toEqual([[picture('a.jpg'), false]]);
       expect(fixture.componentInstance.reported).toEqual([]);
-
-      // Too short, rightwards, or more down than sideways: no swipe.
-      for (const to of [
-        [280, 400],
-        [380, 400],
-        [250, 520],
-      ] as Array<[number, number]>)
-        swipe(fixture, [300, 400], to);
-      expect(fixture.componentInstance.reported).toEqual([]);
-
-      swipe(fixture, [300, 400], [200, 410]);
-      swipe(fixture, [300, 400], [200, 410]);
-      swipe(fixture, [300, 400], [200, 410]);
-      expect(fixture.componentInstance.reported).toEqual([0, 1]);
-      expect(slides(fixture)).toEqual([
-        [picture('a.jpg'), false],
-        [picture('b.jpg'), false],
-        [picture('c.jpg'), false],
-      ]);
     });
   });
 

@@ -7,13 +7,10 @@ export const SLIDE_INTERVAL_MS = 1000;
 
 const IMAGE_FOLDER = '../../../../assets/images/';
 
-/** How far a finger travels sideways for a swipe to the next picture. */
-const SWIPE_PX = 40;
-
 /**
  * Full-size pictures fading in one per second over those already drawn; each is reported as it starts.
- * While the phone asks for reduced motion nothing moves by itself: each swipe to the left draws the next
- * picture, without a fade. While `skippable`, a button ends the show at once (`skipped`).
+ * While the phone asks for reduced motion nothing moves: the still first picture alone, nothing reported.
+ * While `skippable`, a button ends the show at once (`skipped`).
  */
 @Component({
   selector: 'app-fade-slideshow',
@@ -27,13 +24,12 @@ const SWIPE_PX = 40;
       <div class="slide" [style.background-image]="background(first)"></div>
     }
     @for (image of imagesToDraw(); track $index) {
-      <div class="slide" [class.fade-in]="animated() && !bySwipe" [style.background-image]="background(image)"></div>
+      <div class="slide" [class.fade-in]="animated()" [style.background-image]="background(image)"></div>
     }
     @if (skippable()) {
       <button type="button" class="slideshow-skip" (click)="skip()">{{ skipLabel() }}</button>
     }
   `,
-  host: { '(pointerdown)': 'pressed($event)', '(pointerup)': 'released($event)' },
   styles: `
     :host {
       display: block;
@@ -41,7 +37,6 @@ const SWIPE_PX = 40;
       width: 100%;
       height: 100%;
       overflow: hidden;
-      touch-action: pan-y;
     }
     .preload {
       position: absolute;
@@ -108,11 +103,7 @@ export class FadeSlideshowComponent implements OnInit {
   readonly firstBackground = signal<string | undefined>(undefined);
   readonly imagesToDraw = signal<string[]>([]);
 
-  /** The pictures change only by the member's swipe (reduced motion asked for when the show began). */
-  protected readonly bySwipe = prefersReducedMotion();
-
   private timer?: ReturnType<typeof setTimeout>;
-  private pressedAt?: { x: number; y: number };
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
@@ -121,19 +112,7 @@ export class FadeSlideshowComponent implements OnInit {
   ngOnInit(): void {
     const images = this.images();
     if (!this.fadeFirstImage() && images.length > 0) this.firstBackground.set(images.shift());
-    if (!this.bySwipe) this.drawFrom(0);
-  }
-
-  protected pressed(event: PointerEvent): void {
-    this.pressedAt = { x: event.clientX, y: event.clientY };
-  }
-
-  protected released(event: PointerEvent): void {
-    const from = this.pressedAt;
-    this.pressedAt = undefined;
-    if (!this.bySwipe || !from) return;
-    const dx = event.clientX - from.x;
-    if (dx <= -SWIPE_PX && Math.abs(dx) > Math.abs(event.clientY - from.y)) this.drawNext();
+    if (!prefersReducedMotion()) this.drawFrom(0);
   }
 
   protected skip(): void {

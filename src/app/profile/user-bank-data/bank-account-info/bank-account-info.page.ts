@@ -22,6 +22,7 @@ import { BankStepFooterComponent } from '../components/bank-step-footer.componen
 import { BankStepHeaderComponent } from '../components/bank-step-header.component';
 import { BankWizardService } from '../services/bank-wizard.service';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 export enum BankInfoEnum {
   BIC_SWIFT = 0,
@@ -65,6 +66,7 @@ const text = (value = ''): TextControl => new FormControl(value, { nonNullable: 
     SelectSearchMaterialComponent,
     BankStepHeaderComponent,
     BankStepFooterComponent,
+    EnterSubmitsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

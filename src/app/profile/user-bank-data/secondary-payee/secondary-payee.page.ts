@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,10 @@ import { IbanValidator } from '../iban.validator';
 import { AccountType, AccreditType, UserBankDataEditing } from '../../../data/bank-data/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
+import { Logger } from '../../../core/logger/logger';
+import { AlertService } from '../../../shared/services/alert.service';
+import { verifiedBank } from './verified-bank';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 export enum SecondaryEnum {
   IBAN = 0,
@@ -49,6 +53,7 @@ const ACCOUNT_MAX = 22;
     ItemDoubleLabelComponent,
     BankStepHeaderComponent,
     BankStepFooterComponent,
+    EnterSubmitsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,6 +65,7 @@ export class SecondaryPayeePage {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly keyboard = inject(KeyboardService);
   private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly AccountType = AccountType;
@@ -86,6 +92,8 @@ export class SecondaryPayeePage {
   /** Redraws the form's marks after each change. */
   readonly formTick = signal(0);
   readonly next = runOnce(() => this.validateIban());
+  /** "Avanti" may be tapped: a valid form, and no look-up running. */
+  readonly canGoOn = computed(() => this.formTick() >= 0 && this.secondaryPayeeForm.valid && !this.next.running());
 
   constructor() {
     addIcons({ lockClosedOutline, informationCircleOutline, closeCircleOutline });
@@ -193,8 +201,15 @@ export class SecondaryPayeePage {
     await this.spinner.show();
     try {
       const reply = await firstValueFrom(this.bankData.validateIban(iban).pipe(takeUntilDestroyed(this.destroyRef)));
-      const bank = { ...(reply?.bank_data ?? {}) };
+      const bank = verifiedBank(reply, iban);
+      // Only a bank the look-up vouches for this very IBAN leads to the summary and its SMS confirmation.
       this.bankData.patch({ ibanValidateResults: bank });
+      if (!bank) {
+        Logger.warn(this, 'IBAN look-up without a verified bank');
+        await this.spinner.hide();
+        this.alerts.error(this.translate.instant('msg.profile.userBankData.ibanNotVerified'));
+        return;
+      }
       if (bank.city) {
         const provinces = await firstValueFrom(this.typological.loadProvinces().pipe(takeUntilDestroyed(this.destroyRef)));
         this.bankData.patch({ ibanValidateResults: { ...bank, ...provinceOfCity(provinces, bank.city) } });
@@ -232,20 +247,12 @@ export class SecondaryPayeePage {
     });
   }
 
-  focusInput(event: KeyboardEvent, target: SecondaryEnum | null): void {
+  focusInput(event: KeyboardEvent, target: SecondaryEnum): void {
     if (event.key !== 'Enter') return;
-    if (target === null) {
-      void this.keyboard.hide();
-      return;
-    }
     setTimeout(() => {
       const id = target === SecondaryEnum.IBAN ? 'iban-input' : 'account-input';
       void (document.getElementById(id) as HTMLIonInputElement | null)?.setFocus();
     }, 100);
-  }
-
-  onFormKeyUp(event: KeyboardEvent): void {
-    if (event.key === 'Enter' && this.secondaryPayeeForm.valid) void this.next.run();
   }
 
   private applyAccountRule(value: string): void {

@@ -30,6 +30,7 @@ import { BankStepHeaderComponent } from '../components/bank-step-header.componen
 import { AccountType, UserBankDataEditing } from '../../../data/bank-data/user-bank-data-editing';
 import { BankWizardService } from '../services/bank-wizard.service';
 import { UserBankDataService } from '../../../data/bank-data/user-bank-data.service';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 export const NOTE_MAX = 140;
 
@@ -46,6 +47,7 @@ export const NOTE_MAX = 140;
     ItemDoubleLabelComponent,
     BankStepHeaderComponent,
     BankStepFooterComponent,
+    EnterSubmitsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -70,6 +72,9 @@ export class BankSummaryPage {
   private readonly shown = signal(0);
   /** One code step per tap. */
   readonly next = runOnce(() => this.submit());
+  /** The change names the account the member gave, verified: only then is it offered for confirmation. */
+  readonly complete = computed(() => bankChangeComplete(this.bankData.editingState()));
+  readonly canGoOn = computed(() => this.complete() && !this.next.running());
   readonly rows = computed(() => {
     this.shown();
     const state = this.bankData.editingState();

@@ -48,6 +48,7 @@ import {
   preparedEntry,
   sameAsEntry,
 } from './address-form';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 const ENTRY: Record<AddressBlock, 0 | 1> = { residenceAddress: 0, homeAddress: 1 };
 
@@ -71,6 +72,7 @@ const ENTRY: Record<AddressBlock, 0 | 1> = { residenceAddress: 0, homeAddress: 1
     MultiProgressBarComponent,
     HelperIonInputComponent,
     SelectSearchMaterialComponent,
+    EnterSubmitsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -182,6 +184,11 @@ export class AddressDataPage {
     this.formState();
     const control = this.group(block).controls[field];
     return control.dirty && control.invalid;
+  }
+
+  /** The postcode of the last block shown: Enter there verifies the addresses. */
+  lastField(block: AddressBlock, field: AddressField): boolean {
+    return field === 'zip' && (block === 'homeAddress') === this.formState().isDifferent;
   }
 
   hasValue(block: AddressBlock, field: AddressField): boolean {

@@ -23,6 +23,7 @@ import { StepFooterComponent } from '../components/step-footer.component';
 import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 const YES = 'S';
 
@@ -45,6 +46,7 @@ const YES = 'S';
     RegistrationHeaderComponent,
     StepFooterComponent,
     YesNoAnswerComponent,
+    EnterSubmitsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -118,10 +120,6 @@ export class RegistrationCompanyPage {
   setData(): void {
     const { registrationCompany, companyName } = this.registrationCompanyForm.getRawValue();
     this.registration.updateInfoRegistration({ altraSocieta: companyName, tutelatoAltraSocieta: registrationCompany ?? undefined });
-  }
-
-  closeKeyboard(key: string): void {
-    if (key === 'Enter') void this.keyboard.hide();
   }
 
   clearName(): void {

@@ -25,6 +25,7 @@ import { StepFooterComponent } from '../components/step-footer.component';
 import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 /** Where the Enter key moves the focus from the title and from the code. */
 export enum RegDepositEnum {
@@ -59,6 +60,7 @@ const filled = (value: string | null | undefined) => value !== null && value !==
     RegistrationHeaderComponent,
     StepFooterComponent,
     YesNoAnswerComponent,
+    EnterSubmitsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -177,10 +179,6 @@ export class RegistrationDepositPage implements OnInit {
     form.depositData.controls.composer.setValue(info.titoloAutori ?? null);
     form.depositData.controls.operaTitle.setValue(info.titoloOpera ?? null);
     form.depositData.controls.operaCode.setValue(info.numeroRepertorioOpera ?? null);
-  }
-
-  closeKeyboard(key: string): void {
-    if (key === 'Enter') void this.keyboard.hide();
   }
 
   focusInput(key: string, target: RegDepositEnum): void {

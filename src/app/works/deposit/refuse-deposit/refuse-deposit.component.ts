@@ -25,13 +25,14 @@ import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.se
 import { TypeCancelled } from '../../models/deposit-codes';
 import { DepositService } from '../../services/deposit.service';
 import { refusalMarked } from './refusal-marks';
+import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
 
 const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
 
 /** The co-holder refuses a deposit awaiting their signature, with a reason and a note. */
 @Component({
   selector: 'app-refuse-deposit',
-  imports: [PageFrameModule, IonButton, IonContent, IonItem, IonLabel, IonInput, TranslatePipe, UpperCasePipe],
+  imports: [PageFrameModule, IonButton, IonContent, IonItem, IonLabel, IonInput, TranslatePipe, UpperCasePipe, EnterSubmitsDirective],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -60,7 +61,8 @@ const REASONS = ['DNR', 'DGE', 'QRE', 'ER', 'A'];
           [placeholder]="'label.deposit.refuses.note' | translate | uppercase"
           [clearInput]="true"
           (ionInput)="nota.set($any($event).detail.value ?? '')"
-          (keyup)="closeKeyboard($any($event).key)"
+          [appEnterSubmits]="valid() && !refuse.running()"
+          (enterSubmit)="refuse.run()"
         />
       </ion-item>
     </ion-content>
@@ -143,9 +145,5 @@ export class RefuseDepositComponent {
 
   closeModal(): Promise<void> {
     return this.modals.dismiss();
-  }
-
-  closeKeyboard(key: string): void {
-    if (key === 'Enter') void this.keyboard.hide();
   }
 }

@@ -39,6 +39,7 @@ import { RESULTS_URL, ROLE_STEP_URL } from '../../../../models/scheme/scheme-rou
 import { signatureKey, societiesOf } from '../../../../models/scheme/society-flags';
 import { favoriteEnablable, lookUpFilter, needsInfo, withFavoriteFlags } from './favorites';
 import { queryFlag } from '../../../../../core/utils/query-flag';
+import { EnterSubmitsDirective } from '../../../../../shared/forms/enter-submits.directive';
 
 export enum SearchType {
   SEARCH = 0,
@@ -72,6 +73,7 @@ const holds = (value: string | undefined) => !!value && value.trim() !== '';
     ItemExpandableComponent,
     TranslatePipe,
     UpperCasePipe,
+    EnterSubmitsDirective,
   ],
   templateUrl: './right-solders-search.page.html',
   styles: `
