@@ -9,20 +9,18 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close, film, mic, musicalNote, person, videocam } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
+import { DateFieldComponent, PickedDate } from '../../shared/forms/date-field.component';
 import { sectionKey } from '../accounting-filter-texts';
 import { ALL_SECTIONS, AccountingDataFilter } from '../../data/accounting/accounting-data';
 import { AccountingDataService } from '../services/accounting-data.service';
 import { pickedDate, pickerValue, withEnd, withStart } from './accounting-period';
-import { PeriodDateFieldComponent } from './period-date-field.component';
 
 /** The glyphs of the section rows, by the names the rows draw them with. */
 const SECTION_GLYPHS = { 'musical-note': musicalNote, film, mic, videocam, person };
@@ -52,7 +50,7 @@ export const SECTION_ICONS: Readonly<Partial<Record<string, SectionIcon>>> = {
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    PeriodDateFieldComponent,
+    DateFieldComponent,
     TranslatePipe,
   ],
   templateUrl: './accounting-data-filter.page.html',
@@ -78,8 +76,6 @@ export class AccountingDataFilterPage {
   readonly searching = signal(false);
 
   readonly sections = computed(() => this.filter().sections);
-  readonly periodoDaText = computed(() => format(this.filter().periodoDa, CONFIG.format.date_DDMMYYYY));
-  readonly periodoAText = computed(() => format(this.filter().periodoA, CONFIG.format.date_DDMMYYYY));
   readonly periodoDaValue = computed(() => pickerValue(this.filter().periodoDa));
   readonly periodoAValue = computed(() => pickerValue(this.filter().periodoA));
 
@@ -100,21 +96,17 @@ export class AccountingDataFilterPage {
     this.filter.update((filter) => ({ ...filter, sezione: value }));
   }
 
-  onChangeStartDate(value: string | string[] | null | undefined): void {
+  onChangeStartDate(value: PickedDate): void {
     const start = pickedDate(value, this.today);
     if (!start) return;
     this.filter.update((filter) => ({ ...filter, ...withStart(filter, start) }));
     this.dateEndMinValue.set(pickerValue(start));
   }
 
-  onChangeEndDate(value: string | string[] | null | undefined): void {
+  onChangeEndDate(value: PickedDate): void {
     const end = pickedDate(value, this.today);
     if (!end) return;
     this.filter.update((filter) => ({ ...filter, ...withEnd(filter, end) }));
-  }
-
-  focusMe(event: unknown): void {
-    Logger.debug(this, 'focus ', event);
   }
 
   /** The copy becomes the filter; the summary's resolver loads the statement for it. */

@@ -142,7 +142,7 @@ export class StackedColumnChart implements GraphInstance {
     this.canvasBox = document.createElement('div');
     this.canvasBox.style.position = 'relative';
     this.canvasBox.style.height = '100%';
-    if (config.scrollable) container.style.overflowX = 'auto';
+    if (config.scrollable) container.classList.add('horizontal-strip');
     this.sizeBox();
     const canvas = document.createElement('canvas');
     this.canvasBox.appendChild(canvas);

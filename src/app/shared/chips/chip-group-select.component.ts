@@ -42,10 +42,12 @@ const SCROLL_DELAY_MS = 800;
     </div>
   `,
   styles: `
+    @use '../styles/horizontal-strip';
+
     .chip-strip {
       display: flex;
       flex-wrap: nowrap;
-      overflow-x: auto;
+      @include horizontal-strip.scroll;
     }
     .chip-strip .chip {
       flex: 0 0 auto;

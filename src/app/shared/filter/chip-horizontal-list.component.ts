@@ -24,11 +24,13 @@ function firstUpperRestLower<T>(value: T): T | string {
     </div>
   `,
   styles: `
+    @use '../styles/horizontal-strip';
+
     .chip-row {
       display: flex;
       flex-wrap: nowrap;
-      overflow-x: auto;
       white-space: nowrap;
+      @include horizontal-strip.scroll;
     }
     .chip-row-disabled {
       pointer-events: none;

@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styles: `
     @use '../styles/text-button';
+    @use '../styles/horizontal-strip';
 
     /* The strip keeps the page's margin itself, so no page draws its heading on the screen's edge. */
     :host {
@@ -36,8 +37,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       text-align: start;
       display: flex;
       flex-wrap: nowrap;
-      overflow-x: auto;
       white-space: nowrap;
+      @include horizontal-strip.scroll;
     }
     .filters-strip[disable] {
       opacity: 0.5;

@@ -27,7 +27,7 @@ describe('AssistanceClaimFilterPage', () => {
       requestCreationDateFrom: '2024-03-01T10:00:00',
       requestCreationDateTo: '2024-03-31',
     });
-    expect([...t.el.querySelectorAll('.date-value')].map((el) => el.textContent?.trim())).toEqual(['01/03/2024', '31/03/2024']);
+    expect([...t.el.querySelectorAll('.date-text')].map((el) => el.textContent?.trim())).toEqual(['01/03/2024', '31/03/2024']);
     expect(t.el.querySelector('ion-radio-group.state-options')).toHaveProperty('value', 'APERTO');
     expect(apply().disabled).toBe(false);
   });

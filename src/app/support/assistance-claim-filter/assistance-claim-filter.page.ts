@@ -2,10 +2,7 @@ import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,14 +14,11 @@ import { close } from 'ionicons/icons';
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
+import { DateFieldComponent, PickedDate } from '../../shared/forms/date-field.component';
 import { RequestRead, RequestState, SupportTicketFilter } from '../../data/support/support-ticket';
 import { AssistanceClaimService } from '../../data/support/assistance-claim.service';
-import { ticketDate } from '../utils/ticket-dates';
 
 const LIST_PATH = '/profile/support/assistance-claim/assistance-claim-list';
-
-/** What a date picker hands over. */
-type DateChoice = string | string[] | null | undefined;
 
 /** The earliest day of a fresh page, and the earliest after "Resetta". */
 export const FIRST_DAY = () => new Date(1970, 0, 1);
@@ -39,11 +33,9 @@ export const RESET_FIRST_DAY = () => new Date(2016, 0, 2);
     IonButton,
     IonContent,
     IonItem,
-    IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonModal,
-    IonDatetime,
+    DateFieldComponent,
     TranslatePipe,
     UpperCasePipe,
     NgTemplateOutlet,
@@ -63,8 +55,6 @@ export class AssistanceClaimFilterPage {
   readonly dateStartMinValue = signal(FIRST_DAY());
   readonly dateEndMinValue = signal(FIRST_DAY());
   readonly dateEndMaxValue = signal(this.today);
-  readonly startOpen = signal(false);
-  readonly endOpen = signal(false);
 
   readonly stateOptions = [
     { label: 'label.all.male', value: RequestState.ALL },
@@ -98,24 +88,21 @@ export class AssistanceClaimFilterPage {
     {
       name: 'start',
       label: 'label.fromPeriod',
-      open: this.startOpen,
       enabled: () => true,
       min: this.dateStartMinValue,
       value: () => this.filter().requestCreationDateFrom,
-      choose: (value: DateChoice) => this.setStartDate(value),
+      choose: (value: PickedDate) => this.setStartDate(value),
     },
     {
       name: 'end',
       label: 'label.toPeriod',
-      open: this.endOpen,
       // The end waits for a start.
       enabled: () => !!this.filter().requestCreationDateFrom,
       min: this.dateEndMinValue,
       value: () => this.filter().requestCreationDateTo,
-      choose: (value: DateChoice) => this.setEndDate(value),
+      choose: (value: PickedDate) => this.setEndDate(value),
     },
   ];
-  readonly dateText = ticketDate;
   readonly day = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
   constructor() {
@@ -135,15 +122,13 @@ export class AssistanceClaimFilterPage {
     this.filter.update((filter) => ({ ...filter, requestRead: value }));
   }
 
-  setStartDate(value: DateChoice): void {
-    const date = typeof value === 'string' ? value : '';
-    this.filter.update((filter) => ({ ...filter, requestCreationDateFrom: date || undefined }));
-    this.onChangeStartDate(date);
+  setStartDate(value: PickedDate): void {
+    this.filter.update((filter) => ({ ...filter, requestCreationDateFrom: value || undefined }));
+    this.onChangeStartDate(value);
   }
 
-  setEndDate(value: DateChoice): void {
-    const date = typeof value === 'string' ? value : '';
-    this.filter.update((filter) => ({ ...filter, requestCreationDateTo: date || undefined }));
+  setEndDate(value: PickedDate): void {
+    this.filter.update((filter) => ({ ...filter, requestCreationDateTo: value || undefined }));
   }
 
   /** The end day can no longer be chosen before the start day; an end day chosen before stays. */

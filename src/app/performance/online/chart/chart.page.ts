@@ -14,6 +14,8 @@ import { FILLED_CELL, centerTable, chartRows } from './chart-cells';
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './chart.page.html',
   styles: `
+    @use '../../../shared/styles/horizontal-strip';
+
     .chart {
       display: flex;
     }
@@ -28,7 +30,7 @@ import { FILLED_CELL, centerTable, chartRows } from './chart-cells';
       white-space: nowrap;
     }
     .scroll {
-      overflow-x: auto;
+      @include horizontal-strip.scroll;
     }
     .scroll .line {
       display: flex;

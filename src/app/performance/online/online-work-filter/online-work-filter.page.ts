@@ -27,8 +27,10 @@ export function canApply(copy: OnlinePeriodEntry[], current: OnlinePeriodEntry[]
   imports: ONLINE_PAGE_IMPORTS,
   templateUrl: './online-work-filter.page.html',
   styles: `
+    @use '../../../shared/styles/horizontal-strip';
+
     .chips-row {
-      overflow-x: auto;
+      @include horizontal-strip.scroll;
     }
     .chips-row app-chip-group-select {
       display: block;

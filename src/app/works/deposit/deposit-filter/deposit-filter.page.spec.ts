@@ -1,4 +1,6 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
 
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -35,14 +37,21 @@ describe('deposit filter dates and reset offer', () => {
 describe('DepositFilterPage', () => {
   let bed: PageTestBed<DepositFilterPage>;
 
-  it('search hands the copy over with page 0 and the first web protocol, and opens the list in search mode', async () => {
+  /** The page on the Italian texts with a keyboard that never shows; `before` runs ahead of it. */
+  async function open(options: { before?: () => unknown; providers?: Provider[] } = {}): Promise<void> {
     bed = await setUpPage(DepositFilterPage, {
       providers: [
         provideItalianTranslations(),
         { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
+        ...(options.providers ?? []),
       ],
+      before: options.before,
     });
     bed.backend.match(() => true);
+  }
+
+  it('search hands the copy over with page 0 and the first web protocol, and opens the list in search mode', async () => {
+    await open();
     const service = TestBed.inject(DepositService);
     const before = service.depositFilter;
     bed.page.set('title', 'Notte');
@@ -54,14 +63,7 @@ describe('DepositFilterPage', () => {
   });
 
   it('unticking the other right holders empties them; reset leaves the service filter alone', async () => {
-    bed = await setUpPage(DepositFilterPage, {
-      providers: [
-        provideItalianTranslations(),
-        { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
-      ],
-      before: () => TestBed.inject(DepositService).setDepositFilter({ page: 3, entitledName: 'Rossi' }),
-    });
-    bed.backend.match(() => true);
+    await open({ before: () => TestBed.inject(DepositService).setDepositFilter({ page: 3, entitledName: 'Rossi' }) });
     expect(bed.page.otherEntitled()).toBe(true);
     bed.page.clickOtherEntitled(false);
     expect(bed.page.depositFilter().entitledName).toBeUndefined();
@@ -70,16 +72,41 @@ describe('DepositFilterPage', () => {
     expect(TestBed.inject(DepositService).depositFilter).toEqual({ page: 3, entitledName: 'Rossi' });
   });
 
+  it('a picked day is kept as yyyy-MM-dd and offers reset; an emptied one is kept empty; reset empties both fields', async () => {
+    await open();
+    const pick = async (field: 'date-from' | 'date-to', value: string | null) => {
+      bed.fixture.debugElement.query(By.css(`app-date-field.${field}`)).triggerEventHandler('picked', value);
+      await bed.refresh();
+    };
+    const shown = () => [...bed.el.querySelectorAll('app-date-field .date-text')].map((el) => el.textContent?.trim());
+    const reset = () => bed.el.querySelector('.reset-button');
+    expect(shown()).toEqual(['', '']);
+    expect(reset()).toBeNull();
+
+    await pick('date-to', '2024-03-04T10:30:00');
+    await pick('date-from', '2024-03-01T10:30:00');
+    expect(bed.page.depositFilter()).toEqual({ page: 0, dateFrom: '2024-03-01', dateTo: '2024-03-04' });
+    expect(shown()).toEqual(['01/03/2024', '04/03/2024']);
+    expect(reset()).not.toBeNull();
+
+    // A later start empties the end that would come before it.
+    await pick('date-from', '2024-03-05T10:30:00');
+    expect(bed.page.depositFilter()).toEqual({ page: 0, dateFrom: '2024-03-05', dateTo: null });
+    await pick('date-from', null);
+    expect(bed.page.depositFilter().dateFrom).toBeNull();
+    expect(shown()).toEqual(['', '']);
+    expect(reset()).not.toBeNull();
+
+    await pick('date-from', '2024-03-01T10:30:00');
+    bed.page.resetFilter();
+    await bed.refresh();
+    expect(shown()).toEqual(['', '']);
+    expect(reset()).toBeNull();
+  });
+
   it('its light header has dark status-bar text while shown, light again once left', async () => {
     const statusBar = new RecordingStatusBar();
-    bed = await setUpPage(DepositFilterPage, {
-      providers: [
-        provideItalianTranslations(),
-        { provide: KeyboardService, useValue: { hide: async () => undefined, visible$: of(false) } },
-        provideRecordingStatusBar(statusBar),
-      ],
-    });
-    bed.backend.match(() => true);
+    await open({ providers: [provideRecordingStatusBar(statusBar)] });
     expect(statusBar.styles).toEqual(['dark']);
     bed.page.ionViewWillLeave();
     expect(statusBar.styles).toEqual(['dark', 'light']);

@@ -20,11 +20,12 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { DateFieldComponent, PickedDate } from '../../../shared/forms/date-field.component';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { DepositFilter } from '../../models/deposit-filter';
 import { TypeDepositFilter } from '../../models/deposit-state';
 import { DepositService } from '../../services/deposit.service';
-import { dateBounds, showResetButtonFooter, withStartDate } from './filter-dates';
+import { dateBounds, pickedDay, showResetButtonFooter, withStartDate } from './filter-dates';
 
 export { TypeDepositFilter };
 
@@ -54,6 +55,7 @@ export const STATE_CHOICES = [
     IonSegmentButton,
     IonSelect,
     IonSelectOption,
+    DateFieldComponent,
     TranslatePipe,
     UpperCasePipe,
   ],
@@ -95,7 +97,7 @@ export class DepositFilterPage {
     void this.statusBar.setLightContent();
   }
 
-  /** The date field's day, shown as the date input wants it. */
+  /** The stored day, as the date field takes it. */
   dayOf(value: Date | string | null | undefined): string {
     return value ? String(value).slice(0, 10) : '';
   }
@@ -113,8 +115,12 @@ export class DepositFilterPage {
     this.webProtocols.set(value && !Number.isNaN(number) ? [number] : []);
   }
 
-  onChangeStartDate(value: string | null): void {
-    this.depositFilter.update((filter) => withStartDate(filter, value || null));
+  onChangeStartDate(value: PickedDate): void {
+    this.depositFilter.update((filter) => withStartDate(filter, pickedDay(value)));
+  }
+
+  onChangeEndDate(value: PickedDate): void {
+    this.set('dateTo', pickedDay(value));
   }
 
   clickOtherEntitled(ticked: boolean): void {

@@ -17,6 +17,11 @@ export function dateBounds(dateFrom: Date | string | null | undefined, today: Da
   };
 }
 
+/** A picked day as the filter keeps it (yyyy-MM-dd, what the search sends on); nothing once emptied. */
+export function pickedDay(value: string | null): string | null {
+  return value ? value.slice(0, 10) : null;
+}
+
 /** A new start date keeps an end date on or after it and clears an earlier one. */
 export function withStartDate(filter: DepositFilter, dateFrom: string | null): DepositFilter {
   const next: DepositFilter = { ...filter, dateFrom };
