@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../data/member/customer';
 import { API, seedSession, setUpSession } from '../testing/session-testing';
-import { BottomTabEnum, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
+import { BottomNavigationService, BottomTabEnum, UNREAD_NOTIFICATIONS } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
@@ -769,26 +769,29 @@ describe('NotificationPage', () => {
     });
   });
 
-  it('built and not entered, draws its placeholders without asking for the list or naming the screen', async () => {
+  it('built and not entered, draws its placeholders without asking for the list, selecting the tab or naming the screen', async () => {
     // A push message's tap is left to the centre entered.
     push.isTapped = true;
     const { page, backend, rendered } = setUp({ notifica: simplyEncode(notices(1)[0]) });
+    const tabs = TestBed.inject(BottomNavigationService).tabSelected();
     rendered();
     await vi.advanceTimersByTimeAsync(50);
     expect(rendered().querySelectorAll('.shell-row')).toHaveLength(4);
     backend.expectNone(isPage);
     expect(analytics.setScreenName).not.toHaveBeenCalled();
     expect(statusBar.setLightContent).not.toHaveBeenCalled();
+    expect(TestBed.inject(BottomNavigationService).tabSelected()).toEqual(tabs);
     expect(page.notificationReadCount).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(push.isTapped).toBe(true);
     expect(modals.opened).toHaveLength(0);
   });
 
-  it('the Notifications tab has a dot while notices are unread', async () => {
+  it('selects the Notifications tab, whose dot follows the unread count', async () => {
     const { page, auth, service, enter, rendered } = setUp();
     seedSession(auth, { functionList: new Map([[String(Grants.NOTIFICATIONS.VIEW), { id: Grants.NOTIFICATIONS.VIEW }]]) });
     await enter(notices(1, { stato: 'NL' }));
+    expect(TestBed.inject(BottomNavigationService).tabSelected()[3]).toBe(true);
     expect(rendered().querySelector('[data-tab="3"] .unread-dot')).not.toBeNull();
     service.clearUnread();
     expect(rendered().querySelector('[data-tab="3"] .unread-dot')).toBeNull();

@@ -19,6 +19,7 @@ import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { afterPaint } from '../core/utils/after-paint';
 import { AnalyticsService } from '../core/platform/analytics.service';
@@ -102,6 +103,7 @@ export class NotificationPage implements TabHomePage {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly route = inject(ActivatedRoute);
 
   readonly beginIndex = this.centre.beginIndex;
@@ -197,6 +199,7 @@ export class NotificationPage implements TabHomePage {
     if (this.entered) return;
     this.entered = true;
     void this.analytics.setScreenName('NotificationPage');
+    this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
     void this.statusBar.setLightContent();
     this.queryParams?.unsubscribe();
     this.queryParams = this.route.queryParamMap.subscribe((params) => this.onQueryParams(params));

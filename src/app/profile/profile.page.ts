@@ -19,6 +19,7 @@ import { AuthService } from '../auth/services/auth.service';
 import { SessionStore } from '../data/session/session-store';
 import { SectionAccess } from '../data/session/section-access';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../core/enums/feedback-app-section';
 import { environment } from '../core/environments/environment';
 import { grantsBypassed } from '../core/environments/environment.model';
@@ -79,6 +80,7 @@ export class ProfilePage implements TabHomePage {
   private readonly pushMessaging = inject(PushMessaging);
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly feedback = inject(FeedbackAppService);
   private readonly bankData = inject(UserBankDataService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
@@ -122,6 +124,7 @@ export class ProfilePage implements TabHomePage {
 
   ionViewWillEnter(): void {
     if (!this.started) this.start();
+    this.bottomNavigation.select(BottomTabEnum.PROFILE);
     void this.statusBar.setLightContent();
     this.isEditore.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
     this.grantsVersion.update((version) => version + 1);

@@ -1,9 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
-import { Observable, defer, finalize, from, of, switchMap } from 'rxjs';
+import { Observable, defer, finalize, from, of, switchMap, tap } from 'rxjs';
 
 import type { AccountingData } from '../data/accounting/accounting-data';
 import type { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { importCode } from '../core/utils/import-code';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
@@ -16,6 +17,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 export class AccountingDataResolver implements Resolve<AccountingData> {
   private readonly injector = inject(Injector);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
+  private readonly bottomNavigationService = inject(BottomNavigationService);
 
   resolve(route: ActivatedRouteSnapshot): Observable<AccountingData> {
     const query = route.queryParamMap;
@@ -23,9 +25,13 @@ export class AccountingDataResolver implements Resolve<AccountingData> {
     return from(this.service()).pipe(
       switchMap((service) => {
         service.setSkipPerformancePage(!!query.get('skipPerformancePage'));
-        if (query.get('skipLoadData')) return of(service.accountingDataNew);
+        if (query.get('skipLoadData')) {
+          this.selectTab();
+          return of(service.accountingDataNew);
+        }
         return defer(() => from(this.spinnerDialogService.show())).pipe(
           switchMap(() => service.getAccountingData()),
+          tap(() => this.selectTab()),
           // Also when the navigation is superseded and the request dropped: no spinner is left up.
           finalize(() => void this.spinnerDialogService.hide()),
         );
@@ -38,5 +44,9 @@ export class AccountingDataResolver implements Resolve<AccountingData> {
     return importCode(() => import('../accounting-data/services/accounting-data.service')).then((m) =>
       this.injector.get(m.AccountingDataService),
     );
+  }
+
+  private selectTab(): void {
+    this.bottomNavigationService.select(BottomTabEnum.PERFORMANCE);
   }
 }

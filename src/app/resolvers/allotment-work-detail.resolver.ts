@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
-import { Observable, finalize, from, switchMap } from 'rxjs';
+import { Observable, finalize, from, switchMap, tap } from 'rxjs';
 
 import { AllotmentWorkDetail } from '../allotment/models/allotment-replies';
 import { AllotmentRankingWork } from '../data/allotment/allotment-last-period';
 import { UserPosition } from '../data/position/user-position';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Logger } from '../core/logger/logger';
 import { lazyService } from '../core/utils/lazy-module';
 import { simplyDecode } from '../core/utils/base64-json';
@@ -19,6 +20,7 @@ export class AllotmentWorkDetailResolver implements Resolve<AllotmentWorkDetail>
     (m) => m.AllotmentService,
   );
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
 
   resolve(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<AllotmentWorkDetail> {
     Logger.debug(this, 'Query params', route.queryParams);
@@ -28,6 +30,7 @@ export class AllotmentWorkDetailResolver implements Resolve<AllotmentWorkDetail>
     void this.spinner.show();
     return from(this.allotmentService()).pipe(
       switchMap((service) => service.getAllotmentWorkDetail(work.codiceOpera ?? '', position)),
+      tap(() => this.bottomNavigation.select(BottomTabEnum.PERFORMANCE)),
       finalize(() => void this.spinner.hide()),
     );
   }

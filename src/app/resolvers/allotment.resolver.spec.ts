@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { UserPosition } from '../data/position/user-position';
 import { API } from '../testing/session-testing';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { simplyEncode } from '../core/utils/base64-json';
 import { AllotmentTestBed, OTHER_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
 import { waitFor } from '../testing/wait';
@@ -21,9 +22,11 @@ const snapshot = (query: Record<string, string>) =>
 
 describe('distribution resolvers', () => {
   let bed: AllotmentTestBed;
+  let tabs: BottomNavigationService;
 
   function start(grants = [24]) {
     bed = setUpAllotmentPage({ grants });
+    tabs = TestBed.inject(BottomNavigationService);
   }
 
   /** The background build of the latest half-year, answered, so the service holds the position's totals. */
@@ -35,7 +38,7 @@ describe('distribution resolvers', () => {
   afterEach(() => bed.backend.verify());
 
   describe('distribution home', () => {
-    it("reuses the position's own totals: classes, then the ranking, under the spinner", async () => {
+    it("reuses the position's own totals: classes, then the ranking, under the spinner, on the Performance tab", async () => {
       start();
       answerBuild();
       const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })));
@@ -48,6 +51,7 @@ describe('distribution resolvers', () => {
       ranking.flush({ count: 0, ripartizioneClassificaOperaDTOList: null });
       expect(await done).toBeUndefined();
       expect(bed.spinner.up).toBe(false);
+      expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
     });
 
     it('reloads totals that belong to all positions or another position, so amounts of two positions never mix', async () => {
@@ -67,9 +71,10 @@ describe('distribution resolvers', () => {
       expect(bed.service.holdsCurrentPositionTotals()).toBe(true);
     });
 
-    it('without the music distribution grant resolves false at once', async () => {
+    it('without the music distribution grant resolves false at once on the Performance tab', async () => {
       start([]);
       expect(await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ loadData: 'true' })))).toBe(false);
+      expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
       expect(bed.spinner.shows).toBe(0);
     });
 
@@ -108,6 +113,7 @@ describe('distribution resolvers', () => {
       expect(request.request.body).toEqual({ ip: '..1', posizioniZubo: position, codiceOpera: '11123438504' });
       request.flush({ ripartizioniOpereDTO: [] });
       expect(await done).toEqual({ ripartizioniOpereDTO: [] });
+      expect(tabs.current()).toBe(BottomTabEnum.PERFORMANCE);
       expect(bed.spinner.up).toBe(false);
     });
   });

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
-import { Observable, finalize, from, of, switchMap } from 'rxjs';
+import { Observable, finalize, from, of, switchMap, tap } from 'rxjs';
 
 import type { AllotmentService } from '../allotment/services/allotment.service';
 import { SessionStore } from '../data/session/session-store';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { lazyService } from '../core/utils/lazy-module';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
@@ -22,6 +23,7 @@ export class AllotmentResolver implements Resolve<false | undefined> {
   );
   private readonly session = inject(SessionStore);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
 
   resolve(route: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<false | undefined> {
     return from(this.allotmentService()).pipe(switchMap((service) => this.resolveWith(service, route)));
@@ -35,7 +37,10 @@ export class AllotmentResolver implements Resolve<false | undefined> {
       return of(undefined);
     }
     allotmentService.setAllPositions(false);
-    if (!this.session.can(Grants.ALLOTMENT.MUSIC)) return of(false);
+    if (!this.session.can(Grants.ALLOTMENT.MUSIC)) {
+      this.bottomNavigation.select(BottomTabEnum.PERFORMANCE);
+      return of(false);
+    }
     void this.spinner.show();
     return allotmentService.loadTotalsAndClasses().pipe(
       switchMap(() =>
@@ -43,6 +48,7 @@ export class AllotmentResolver implements Resolve<false | undefined> {
           ? allotmentService.getAllotmentListRankingWorks()
           : of(undefined),
       ),
+      tap(() => this.bottomNavigation.select(BottomTabEnum.PERFORMANCE)),
       switchMap(() => of(undefined)),
       // On a failure the error step has taken the spinner down already; this covers a cancelled navigation.
       finalize(() => void this.spinner.hide()),

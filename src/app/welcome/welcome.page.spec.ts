@@ -12,6 +12,7 @@ import { AllotmentService } from '../allotment/services/allotment.service';
 import { Customer, MemberPosition } from '../data/member/customer';
 import { API, seedSession, SessionTestBed, setUpSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WebAnalyticsService } from '../core/platform/analytics.service';
 import { AppShell } from '../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
@@ -259,13 +260,16 @@ describe('WelcomePage', () => {
       expect(userRegistration.isRegistration).toBe(false);
     });
 
-    it('reports the screen and takes the spinner down on every display', async () => {
+    it('reports the screen, selects the Home tab and takes the spinner down on every display', async () => {
       const { page, el } = await open();
+      const tabs = TestBed.inject(BottomNavigationService);
+      tabs.select(BottomTabEnum.PROFILE);
 
       page.ionViewWillEnter();
 
       expect(analytics.screenNames).toEqual(['HomePage', 'HomePage']);
       expect(spinner.hide).toHaveBeenCalledTimes(2);
+      expect(tabs.current()).toBe(BottomTabEnum.HOME);
       expect(el.querySelector('ion-footer app-bottom-navigation')).not.toBeNull();
     });
 

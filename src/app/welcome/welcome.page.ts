@@ -21,6 +21,7 @@ import { DepositFlags } from '../data/position/deposit-flags';
 import { SessionStore } from '../data/session/session-store';
 import { SessionUser } from '../data/session/user-auth';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';
@@ -117,6 +118,7 @@ export class WelcomePage implements OnInit {
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly analytics = inject(AnalyticsService);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly lastPayment = inject(LastPaymentService);
@@ -317,6 +319,7 @@ export class WelcomePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('HomePage').catch(() => undefined);
+    this.bottomNavigation.select(BottomTabEnum.HOME);
     this.spinner.hide().catch(() => undefined);
     this.eyes.readStored();
     this.firstRollingShown.set(this.depositFlags.firstRolling);

@@ -11,6 +11,7 @@ import { DigitalSignatureService } from '../data/signature/digital-signature.ser
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { DepositService } from './services/deposit.service';
 import { DepositStepService } from './services/deposit-step.service';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { WorksPage } from './works.page';
 import { API, seedSession } from '../testing/session-testing';
 import { LoadFailure } from '../core/http/load-failure';
@@ -103,16 +104,20 @@ describe('WorksPage', () => {
     expect(TestBed.inject(EnrolmentCompletionService).completeStepRegistration).toBe(false);
   });
 
-  it("built and not entered (ahead, on the home), leaves the enrolment's next step alone, and draws the position's blocks", async () => {
+  it("built and not entered (ahead, on the home), leaves the enrolment's next step and the tab alone, and draws the position's blocks", async () => {
     await open({});
     const completion = TestBed.inject(EnrolmentCompletionService);
+    const tabs = TestBed.inject(BottomNavigationService);
     completion.setCompletion(true);
+    tabs.select(BottomTabEnum.HOME);
     const ahead = TestBed.createComponent(WorksPage);
     ahead.detectChanges();
     expect(completion.completeStepRegistration).toBe(true);
+    expect(tabs.current()).toBe(BottomTabEnum.HOME);
     expect((ahead.nativeElement as HTMLElement).querySelector('.music-card')).not.toBeNull();
     ahead.componentInstance.ionViewWillEnter();
     expect(completion.completeStepRegistration).toBe(false);
+    expect(tabs.current()).toBe(BottomTabEnum.REPERTORY);
   });
 
   it('irregular works alone are works: the counters show and the own works open', async () => {

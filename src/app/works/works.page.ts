@@ -21,6 +21,7 @@ import { SessionStore } from '../data/session/session-store';
 import { DepositFlags } from '../data/position/deposit-flags';
 import { sectionsInForce } from '../data/position/position-records';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';
 import { SectionEntry, Sezioni } from '../core/enums/sezioni';
@@ -81,6 +82,7 @@ export class WorksPage implements TabHomePage {
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly newDepositStarter = inject(NewDepositStarter);
+  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly analytics = inject(AnalyticsService);
 
   readonly SectionAccess = SectionAccess;
@@ -145,6 +147,7 @@ export class WorksPage implements TabHomePage {
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('WorksPage');
+    this.bottomNavigation.select(BottomTabEnum.REPERTORY);
     // Only on entry: a page built ahead on the home leaves the enrolment's next step alone.
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
     this.readState();

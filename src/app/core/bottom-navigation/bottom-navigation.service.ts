@@ -28,22 +28,8 @@ export interface TabsAllowed {
   readonly notifications: boolean;
 }
 
-/** The tab of each area, by the first part of its pages' addresses. */
-const AREA_TABS: Readonly<Record<string, BottomTabEnum>> = {
-  welcome: BottomTabEnum.HOME,
-  performance: BottomTabEnum.PERFORMANCE,
-  allotment: BottomTabEnum.PERFORMANCE,
-  'accounting-data': BottomTabEnum.PERFORMANCE,
-  works: BottomTabEnum.REPERTORY,
-  notification: BottomTabEnum.NOTIFICATIONS,
-  profile: BottomTabEnum.PROFILE,
-  account: BottomTabEnum.PROFILE,
-};
-
-/** The tab whose area the router address `url` lies in; none for a page of no area (the sign-in, the rankings). */
-export function areaTab(url: string): BottomTabEnum | undefined {
-  const area = url.replace(/^\/+/, '').split(/[/?#;]/)[0];
-  return Object.hasOwn(AREA_TABS, area) ? AREA_TABS[area] : undefined;
+function onlySelected(tab: BottomTabEnum): boolean[] {
+  return Array.from({ length: TAB_COUNT }, (_, index) => index === tab);
 }
 
 /**
@@ -64,32 +50,27 @@ export const NOTIFICATIONS_AHEAD = new InjectionToken<() => void>('NOTIFICATIONS
   factory: () => () => undefined,
 });
 
-/**
- * The tab selected in the bottom bar: one for the whole app, so every page's bar shows the same. It is
- * the tab of the area of the page shown (`showPage`, told by `followShownPages`); a page of no area keeps
- * the tab it was opened from.
- */
+/** The tab selected in the bottom bar: one for the whole app, so every page's bar shows the same. */
 @Injectable({ providedIn: 'root' })
 export class BottomNavigationService {
-  private readonly selected = signal(BottomTabEnum.HOME);
-  private readonly allowed = signal<TabsAllowed>({ performance: false, notifications: false });
-
-  /** The tab selected. */
-  readonly current: Signal<BottomTabEnum> = this.selected.asReadonly();
+  private readonly selected = signal(onlySelected(BottomTabEnum.HOME));
 
   /** One flag per tab, indexed by `BottomTabEnum`; exactly one is set. */
-  readonly tabSelected = computed<readonly boolean[]>(() => Array.from({ length: TAB_COUNT }, (_, index) => index === this.selected()));
+  readonly tabSelected: Signal<readonly boolean[]> = this.selected.asReadonly();
 
-  /** The router shows the page at `url`: its area's tab is marked. */
-  showPage(url: string): void {
-    const tab = areaTab(url);
-    if (tab !== undefined) this.selected.set(tab);
-  }
+  /** The tab whose flag is set. */
+  readonly current = computed(() => this.selected().indexOf(true) as BottomTabEnum);
+
+  private readonly allowed = signal<TabsAllowed>({ performance: false, notifications: false });
 
   /** Whether the bar shows `tab` to the current position (Home, Repertoire and Profile always). */
   shows(tab: BottomTabEnum): boolean {
     const { performance, notifications } = this.allowed();
     return (tab !== BottomTabEnum.PERFORMANCE || performance) && (tab !== BottomTabEnum.NOTIFICATIONS || notifications);
+  }
+
+  select(tab: BottomTabEnum): void {
+    this.selected.set(onlySelected(tab));
   }
 
   /** The session tells the grants of each new position (none once it ends): they decide the tabs. */

@@ -18,6 +18,7 @@ import { finalize } from 'rxjs';
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -87,6 +88,7 @@ export class MusicProgramsPage {
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly venueMapService = inject(VenueMapService);
   private readonly visit = inject(MusicProgramsVisitService);
@@ -165,6 +167,7 @@ export class MusicProgramsPage {
   async ionViewWillEnter(): Promise<void> {
     const service = this.musicProgramsService;
     this.analytics.setScreenName('MusicProgramsPage').catch(() => undefined);
+    this.bottomNavigation.select(BottomTabEnum.PERFORMANCE);
     this.huxPeriod.set(huxPeriodText(service.musicFilter.period, new Date()));
     if (this.needUpdateMap) {
       this.selectSegment(this.segmentList[0]);

@@ -1,25 +1,24 @@
-import type { Mock } from 'vitest';
-import { ChangeDetectionStrategy, Component, provideEnvironmentInitializer, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SessionStore } from '../../data/session/session-store';
-import { BottomTabEnum, NOTIFICATIONS_AHEAD, UNREAD_NOTIFICATIONS } from '../../core/bottom-navigation/bottom-navigation.service';
-import { followShownPages } from '../../core/bottom-navigation/follow-shown-pages';
+import {
+  BottomNavigationService,
+  BottomTabEnum,
+  NOTIFICATIONS_AHEAD,
+  UNREAD_NOTIFICATIONS,
+} from '../../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../../core/config/grants';
 import { BottomNavigationComponent } from './bottom-navigation.component';
 
 const { HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE } = BottomTabEnum;
 
-@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-class Blank {}
-
 describe('BottomNavigationComponent', () => {
   let grants: number[];
   let position: ReturnType<typeof signal<object | null>>;
   let unread: ReturnType<typeof signal<number>>;
-  let navigateRoot: Mock<(url: string, options?: object) => Promise<boolean>>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
   let askAhead: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -110,38 +109,7 @@ describe('BottomNavigationComponent', () => {
   });
 
   describe('a tap', () => {
-    // The Performance guard refuses; the centre's resolver fails.
-    let refused: boolean;
-    let failing: boolean;
-    beforeEach(() => {
-      grants = [Grants.ALLOTMENT.MUSIC, Grants.NOTIFICATIONS.VIEW];
-      refused = false;
-      failing = false;
-      TestBed.configureTestingModule({
-        providers: [
-          provideRouter([
-            { path: 'welcome', component: Blank },
-            { path: 'performance', component: Blank, canActivate: [() => !refused] },
-            { path: 'works', component: Blank },
-            {
-              path: 'notification',
-              component: Blank,
-              resolve: {
-                list: () => {
-                  if (failing) throw new Error('resolver failed');
-                  return [];
-                },
-              },
-            },
-            { path: 'profile', component: Blank },
-          ]),
-          provideEnvironmentInitializer(followShownPages),
-        ],
-      });
-      // The toolkit's navigation, as far as the bar sees it: the router's.
-      navigateRoot.mockImplementation((url: string) => TestBed.inject(Router).navigateByUrl(url));
-    });
-    const router = () => TestBed.inject(Router);
+    beforeEach(() => (grants = [Grants.ALLOTMENT.MUSIC, Grants.NOTIFICATIONS.VIEW]));
 
     it.each<[BottomTabEnum, string]>([
       [HOME, '/welcome'],
@@ -149,48 +117,44 @@ describe('BottomNavigationComponent', () => {
       [REPERTORY, 'works'],
       [NOTIFICATIONS, '/notification'],
       [PROFILE, '/profile'],
-    ])('on tab %s opens %s as the new root, and the bar marks the tab once its page shows', async (tab, route) => {
-      await router().navigateByUrl(tab === PROFILE ? '/works' : '/profile');
+    ])('on tab %s opens %s as the new root and selects the tab', async (tab, route) => {
       const { tap, selected, fixture } = await bar();
       tap(tab);
-      await vi.waitFor(() => expect(router().url).toBe(`/${route.replace(/^\//, '')}`));
+      await vi.waitFor(() => expect(TestBed.inject(BottomNavigationService).current()).toBe(tab));
       await fixture.whenStable();
       expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(route, undefined);
       expect(selected()).toEqual([tab]);
     });
 
-    it.each<[string, string, BottomTabEnum, number]>([
-      ['the notification tab from another tab', '/welcome', NOTIFICATIONS, 1],
-      ['the notification tab already shown', '/notification', NOTIFICATIONS, 0],
-      ['another tab', '/welcome', PROFILE, 0],
+    it.each<[string, BottomTabEnum, BottomTabEnum, number]>([
+      ['the notification tab from another tab', HOME, NOTIFICATIONS, 1],
+      ['the notification tab already shown', NOTIFICATIONS, NOTIFICATIONS, 0],
+      ['another tab', HOME, PROFILE, 0],
     ])("a press on %s asks ahead for the centre's list %i time(s)", async (_, shown, pressed, times) => {
-      await router().navigateByUrl(shown);
+      TestBed.inject(BottomNavigationService).select(shown);
       const { element } = await bar();
       element.querySelector(`.bottom-tab[data-tab="${pressed}"]`)!.dispatchEvent(new Event('pointerdown'));
       expect(askAhead).toHaveBeenCalledTimes(times);
     });
 
     it('on Performance refused by its guard keeps the tab of the page still shown', async () => {
-      refused = true;
-      await router().navigateByUrl('/works');
-      const { component, selected, fixture } = await bar();
-      await component.routeTo('/performance');
-      await fixture.whenStable();
-      expect(selected()).toEqual([REPERTORY]);
-      await component.routeTo('/profile');
-      await fixture.whenStable();
-      expect(selected()).toEqual([PROFILE]);
+      const service = TestBed.inject(BottomNavigationService);
+      service.select(REPERTORY);
+      navigateRoot.mockResolvedValue(false);
+      const { component } = await bar();
+      await component.routeTo('/performance', PERFORMANCE);
+      expect(service.current()).toBe(REPERTORY);
+      await component.routeTo('/profile', PROFILE);
+      expect(service.current()).toBe(PROFILE);
     });
 
-    it('whose navigation fails marks nothing', async () => {
-      failing = true;
-      await router().navigateByUrl('/welcome');
-      const { component, selected, fixture } = await bar();
-      await component.routeTo('/notification', { animated: false });
-      await fixture.whenStable();
-      expect(navigateRoot).toHaveBeenCalledWith('/notification', { animated: false });
-      expect(router().url).toBe('/welcome');
-      expect(selected()).toEqual([HOME]);
+    it('whose navigation fails selects nothing', async () => {
+      navigateRoot.mockRejectedValue(new Error('resolver failed'));
+      const { component } = await bar();
+      await component.routeTo('/welcome', HOME, { animated: false });
+      await component.routeTo('/notification', NOTIFICATIONS);
+      expect(TestBed.inject(BottomNavigationService).current()).toBe(HOME);
+      expect(navigateRoot).toHaveBeenCalledWith('/welcome', { animated: false });
     });
   });
 });

@@ -62,12 +62,19 @@ export class BottomNavigationComponent {
     if (tab === BottomTabEnum.NOTIFICATIONS && !this.tabSelected()[tab]) this.askNotificationsAhead();
   }
 
-  /** Opens a tab's page as the new root; the bar marks it once it is shown (a refused or failed navigation marks nothing). */
-  async routeTo(route: string, options?: NavigationOptions): Promise<void> {
+  /**
+   * Opens a tab's page as the new root, then selects the tab. A refused Performance navigation
+   * (the area's guard) keeps the current selection; a failed navigation selects nothing.
+   */
+  async routeTo(route: string, tab: BottomTabEnum, options?: NavigationOptions): Promise<void> {
+    let completed: boolean;
     try {
-      await this.navCtrl.navigateRoot(route, options);
+      completed = await this.navCtrl.navigateRoot(route, options);
     } catch (error) {
       Logger.debug(this, 'Navigation failed', route, error);
+      return;
     }
+    if (tab === BottomTabEnum.PERFORMANCE && !completed) return;
+    this.bottomNavigationService.select(tab);
   }
 }

@@ -13,6 +13,7 @@ import { PageFrameModule } from '../../ionic/page-frame.module';
 import { UserPosition } from '../../data/position/user-position';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -79,6 +80,7 @@ export class DepositPage {
   private readonly modalController = inject(GenericModalPageController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly newDepositStarter = inject(NewDepositStarter);
+  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -113,6 +115,7 @@ export class DepositPage {
   }
 
   ionViewWillEnter(): void {
+    this.bottomNavigation.select(BottomTabEnum.REPERTORY);
     void this.analytics.setScreenName('DepositPage');
     this.depositService.resetFilter();
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);

@@ -20,6 +20,7 @@ import { FunctionIdDirective } from '../../../data/session/function-id.directive
 import { UserPosition } from '../../../data/position/user-position';
 import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
+import { BottomNavigationService, BottomTabEnum } from '../../../core/bottom-navigation/bottom-navigation.service';
 import { Grants } from '../../../core/config/grants';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -118,6 +119,7 @@ export class DepositListPage {
   private readonly modalController = inject(LazyModalController);
   private readonly bottomSheetController = inject(BottomSheetController);
   private readonly helpPageController = inject(HelpPageController);
+  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
   private readonly appShell = inject(AppShell);
@@ -205,6 +207,7 @@ export class DepositListPage {
 
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('DepositListPage');
+    this.bottomNavigation.select(BottomTabEnum.REPERTORY);
     this.userPosition.set(this.session.position() ?? undefined);
     Logger.debug(this, 'On init > Search = ' + this.search() + ' ');
     if (this.search()) {
