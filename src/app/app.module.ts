@@ -21,6 +21,7 @@ import { AppComponent } from './app.component';
 import { provideSessionBindings } from './auth/services/session-bindings';
 import { SessionHandOver } from './auth/services/session-hand-over';
 import { NOTIFICATIONS_AHEAD, UNREAD_NOTIFICATIONS } from './core/bottom-navigation/bottom-navigation.service';
+import { followFirstPage } from './core/bottom-navigation/follow-first-page';
 import { CONFIG } from './core/config/config';
 import { RouterExtraService } from './core/platform/router-extra.service';
 import { appLocale } from './i18n/app-locale';
@@ -63,6 +64,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     // The tab bar's unread dot follows the notification service's count (its code loads with the bar).
     { provide: UNREAD_NOTIFICATIONS, useFactory: lazyUnreadNotifications },
     { provide: NOTIFICATIONS_AHEAD, useFactory: lazyNotificationsAhead },
+    // The tab bar marks the area of the document's first page, as after a reload.
+    provideEnvironmentInitializer(followFirstPage),
     // What the contract modal (shared/) asks of the session, bound here by its own area.
     ...provideSessionBindings(),
     // What an area (or shared/) asks of the areas above it (the session of all, the signature of the

@@ -38,7 +38,7 @@ export function idleOrTouch(): Promise<void> {
 }
 
 function idle(latestMs: number): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve, latestMs));
+  return new Promise((resolve) => whenIdle(() => resolve(), latestMs));
 }
 
 /**

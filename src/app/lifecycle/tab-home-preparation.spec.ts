@@ -97,21 +97,28 @@ describe('prepareTabHomes', () => {
   };
   const idleTime = () => vi.advanceTimersByTimeAsync(3000);
 
-  it("builds the homes of the bar's tabs on the idle home, first one first, none entered, and nothing else", async () => {
-    await toHome();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(loads).toEqual([]);
-    await idleTime();
-    expect(loads).toEqual(['centre', 'profile']);
-    expect(prepared().holding(FakeCentre)).toBe(true);
-    expect(prepared().holding(FakeProfile)).toBe(true);
-    expect(prepared().holding(FakeHub)).toBe(false);
-    // Set aside out of the document, never entered.
-    expect(document.querySelector('app-fake-centre, app-fake-profile')).toBeNull();
-    const centre = prepared().take(FakeCentre)!;
-    expect(centre.instance.ionViewWillEnter).not.toHaveBeenCalled();
-    prepared().dispose(centre);
-  });
+  it.each([
+    ['with idle callbacks', true],
+    ['without idle callbacks, as in WebKit', false],
+  ])(
+    "builds the homes of the bar's tabs on the idle home, first one first, none entered, and nothing else, %s",
+    async (_engine, idleCallbacks) => {
+      if (!idleCallbacks) vi.stubGlobal('requestIdleCallback', undefined);
+      await toHome();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(loads).toEqual([]);
+      await idleTime();
+      expect(loads).toEqual(['centre', 'profile']);
+      expect(prepared().holding(FakeCentre)).toBe(true);
+      expect(prepared().holding(FakeProfile)).toBe(true);
+      expect(prepared().holding(FakeHub)).toBe(false);
+      // Set aside out of the document, never entered.
+      expect(document.querySelector('app-fake-centre, app-fake-profile')).toBeNull();
+      const centre = prepared().take(FakeCentre)!;
+      expect(centre.instance.ionViewWillEnter).not.toHaveBeenCalled();
+      prepared().dispose(centre);
+    },
+  );
 
   it("waits for the home's entrance to end before building, or at most a second and a half", async () => {
     TestBed.inject(PageTransition).begin();

@@ -5,6 +5,7 @@ import { filter } from 'rxjs';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { PageTransition } from '../core/navigation/page-transition';
 import { afterPaint } from '../core/utils/after-paint';
+import { whenIdle } from '../core/utils/when-idle';
 import { PreparedPages } from '../core/tab-homes/prepared-pages';
 
 /** A tab's home page, built ahead on the idle home: its tab and its code (the page's class). */
@@ -119,20 +120,14 @@ export function prepareTabHomes(): void {
     } finally {
       building = false;
     }
-    whenIdle(0);
+    buildWhenIdle(0);
   };
 
   // The next tab home, once the browser is idle `afterMs` from now.
-  const whenIdle = (afterMs: number) => {
+  const buildWhenIdle = (afterMs: number) => {
     const home = next();
-    if (building || cancel || !home || touched || !atHome() || typeof requestIdleCallback !== 'function') return;
-    const timer = setTimeout(() => {
-      const id = requestIdleCallback((deadline) => (deadline.didTimeout ? (cancel = undefined) : void build(home)), {
-        timeout: IDLE_LATEST_MS,
-      });
-      cancel = () => cancelIdleCallback(id);
-    }, afterMs);
-    cancel = () => clearTimeout(timer);
+    if (building || cancel || !home || touched || !atHome()) return;
+    cancel = whenIdle((deadline) => (deadline.didTimeout ? (cancel = undefined) : void build(home)), IDLE_LATEST_MS, afterMs);
   };
 
   // Once the home has ended its entrance: a build during the toolkit's page transition would hold it up,
@@ -151,7 +146,7 @@ export function prepareTabHomes(): void {
     if (atHome()) {
       touched = false;
       if (building || cancel) return;
-      return afterEntrance(() => whenIdle(AFTER_HOME_MS));
+      return afterEntrance(() => buildWhenIdle(AFTER_HOME_MS));
     }
     // Away from the home: the pages the route did not take are not needed any more.
     tried = new Set();

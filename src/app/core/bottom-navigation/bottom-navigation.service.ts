@@ -32,6 +32,24 @@ function onlySelected(tab: BottomTabEnum): boolean[] {
   return Array.from({ length: TAB_COUNT }, (_, index) => index === tab);
 }
 
+/** The tab of each area, by the first part of its pages' addresses. */
+const AREA_TABS: Readonly<Record<string, BottomTabEnum>> = {
+  welcome: BottomTabEnum.HOME,
+  performance: BottomTabEnum.PERFORMANCE,
+  allotment: BottomTabEnum.PERFORMANCE,
+  'accounting-data': BottomTabEnum.PERFORMANCE,
+  works: BottomTabEnum.REPERTORY,
+  notification: BottomTabEnum.NOTIFICATIONS,
+  profile: BottomTabEnum.PROFILE,
+  account: BottomTabEnum.PROFILE,
+};
+
+/** The tab whose area the router address `url` lies in; none for a page of no area (the sign-in, the rankings). */
+export function areaTab(url: string): BottomTabEnum | undefined {
+  const area = url.replace(/^\/+/, '').split(/[/?#;]/)[0];
+  return Object.hasOwn(AREA_TABS, area) ? AREA_TABS[area] : undefined;
+}
+
 /**
  * Unread notifications of the current position, as the notification service counts them.
  * The notification service provides its own count under this token; until then the bar shows no dot.

@@ -17,7 +17,7 @@ export const FIRST_SCREEN_SHOWN = new InjectionToken<Promise<void>>('FIRST_SCREE
   factory: () => {
     const router = inject(Router);
     return firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd))).then(
-      () => new Promise<void>((resolve) => whenIdle(resolve, LATEST_MS, SETTLE_MS)),
+      () => new Promise<void>((resolve) => whenIdle(() => resolve(), LATEST_MS, SETTLE_MS)),
     );
   },
 });

@@ -54,7 +54,7 @@ describe('AlertService', () => {
       message: 'Operazione eseguita',
       position: 'bottom',
       mode: 'ios',
-      keyboardClose: true,
+      keyboardClose: false,
       cssClass: ['app-toast', `app-toast--${kind}`],
     });
     expect(analytics.events).toEqual([{ name: event, params: { message: 'Operazione eseguita' } }]);

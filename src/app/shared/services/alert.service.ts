@@ -228,7 +228,8 @@ export class AlertService {
       mode: 'ios' as const,
       color: 'light',
       animated: true,
-      keyboardClose: true,
+      // A toast tells, it asks nothing: the field being typed in keeps the focus, and the phone its keyboard.
+      keyboardClose: false,
       cssClass: ['app-toast', `app-toast--${kind}`],
       // Above the page's footer and tab bar, which stay usable while the toast waits for its button.
       positionAnchor: toastAnchor(),

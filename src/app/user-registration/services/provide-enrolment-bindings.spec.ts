@@ -98,8 +98,8 @@ describe('the enrolment as the legal texts and the payout wizard see it', () => 
   });
 
   it('the code is fetched a little after start-up, when idle, without starting the enrolment service', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
     try {
       const getInformationText = vi.fn(() => of(undefined));
       setUpSession({ providers: [provideEnrolmentBindings(), { provide: TypologicalService, useValue: { getInformationText } }] });
@@ -112,7 +112,7 @@ describe('the enrolment as the legal texts and the payout wizard see it', () => 
       vi.useRealTimers();
       expect(idle).toHaveLength(1);
       expect(road.loaded).toBeUndefined();
-      idle[0]();
+      idle[0]({ didTimeout: false, timeRemaining: () => 50 });
       await import('./user-registration.service');
       await new Promise((resolve) => setTimeout(resolve));
       expect(getInformationText).not.toHaveBeenCalled();
