@@ -11,15 +11,22 @@
 // The first screen and navigation once more on a phone network; the tab switch until its screen is full;
 // the first screen's download as the page asks for it.
 // Every timed sample is the only page open: a signed-in page is signed in just before its sample.
-import { existsSync, readFileSync } from 'node:fs';
+// Then, for information, the first screens and the signed-in tab switch to the notification centre
+// in WebKit (the iPhone's engine), the same builds on the same machine, unthrottled and timed in the
+// page (WebDriver neither throttles nor intercepts: each build's own server answers its back end).
+// BENCH_ONLY=webkit measures those rows alone.
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import * as webkit from './bench-webkit.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { buildProduction, scriptsFolder } from './build.mjs';
 import { growNotices, noticeListAnswer } from './notice-list.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { startWebKit } from './webkit.mjs';
 import { buildYardstick, filesOf } from './yardstick-build.mjs';
 
 // BENCH_OUT builds and measures elsewhere than www/ (for a second bench beside a build in www/).
@@ -27,6 +34,8 @@ const BUILD_OUT = process.env.BENCH_OUT ?? 'www';
 const REFERENCE_SOURCE = resolve(process.env.REFERENCE_APP ?? '../shared/perf/reference-app');
 const FLOOR_SOURCE = resolve(process.env.FLOOR_APP ?? '../shared/perf/floor-app');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const WEBKIT_RUNS = Math.min(RUNS, 5);
+const CHROMIUM = process.env.BENCH_ONLY !== 'webkit';
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
 
@@ -116,6 +125,12 @@ function backEndAnswer(url, reshape = {}) {
   const file = join(FIXTURES, `${fixtureName(path)}.json`);
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 }
+/** What the back end gives for a data call: its development answer, else a 404. */
+function dataAnswer(method, url, reshape) {
+  const json = backEndAnswer(url, reshape);
+  if (json === undefined && process.env.BENCH_DEBUG) console.log('unanswered', method, url.pathname + url.search);
+  return json === undefined ? { status: 404, json: {} } : { status: 200, json };
+}
 
 /**
  * Calls of the production build go to its own origin (no host set): every data request off `assets/`.
@@ -127,13 +142,16 @@ async function answerBackEnd(context, origin, answers, reshape, network) {
     const url = new URL(request.url());
     const data = ['xhr', 'fetch'].includes(request.resourceType()) && !url.pathname.startsWith('/assets/');
     if (!answers || !data) return route.continue();
-    const json = backEndAnswer(url, reshape);
-    if (json === undefined && process.env.BENCH_DEBUG) console.log('unanswered', request.method(), url.pathname + url.search);
+    const answer = dataAnswer(request.method(), url, reshape);
     // An answer given here passes by the browser's network emulation: it takes the network's time here.
-    if (network) await new Promise((resolve) => setTimeout(resolve, transferMs(network, JSON.stringify(json ?? {}).length)));
-    return route.fulfill(json === undefined ? { status: 404, json: {} } : { status: 200, json });
+    if (network) await new Promise((resolve) => setTimeout(resolve, transferMs(network, JSON.stringify(answer.json).length)));
+    return route.fulfill(answer);
   });
 }
+
+/** The same answers from the build's own server, for WebKit: its data requests (fetch and XHR) off `assets/`. */
+const serverAnswer = (request, url) =>
+  request.headers['sec-fetch-dest'] === 'empty' && !url.pathname.startsWith('/assets/') ? dataAnswer(request.method, url) : undefined;
 
 // A phone network as members have it: the round trip and bandwidths of a slow mobile connection.
 const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -173,25 +191,23 @@ const noteFirstShown = (page, selector, text) =>
   );
 const firstShownAt = (page) => page.evaluate(() => window.firstShownAt || null);
 /**
- * Resolves in the frame the screen is full: rows of the selector show and either reach the top of the
- * tab bar (its element, or the viewport's bottom) or are every row of the list (`all`). A list that
+ * Run in the page: whether the screen is full: rows of the selector show and either reach the top of the
+ * tab bar (its element, or the viewport's bottom) or are every row of the list (`count`). A list that
  * draws its first rows first and the rest on idle is full only once the rows down to the tab bar are drawn.
  */
+function fullNow([rowsAt, barAt, count]) {
+  const rows = [...document.querySelectorAll(rowsAt)].filter((row) => {
+    const box = row.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && row.checkVisibility({ visibilityProperty: true });
+  });
+  if (!rows.length) return false;
+  const bars = [...document.querySelectorAll(barAt)].filter((bar) => bar.checkVisibility());
+  const barTop = bars.length ? Math.min(...bars.map((bar) => bar.getBoundingClientRect().top)) : innerHeight;
+  return rows.length >= count || rows.at(-1).getBoundingClientRect().bottom >= barTop - 1;
+}
+/** Resolves in the frame the screen is full (`fullNow`). */
 const screenFull = (page, rowSelector, barSelector, all) =>
-  page.waitForFunction(
-    ([rowsAt, barAt, count]) => {
-      const rows = [...document.querySelectorAll(rowsAt)].filter((row) => {
-        const box = row.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && row.checkVisibility({ visibilityProperty: true });
-      });
-      if (!rows.length) return false;
-      const bars = [...document.querySelectorAll(barAt)].filter((bar) => bar.checkVisibility());
-      const barTop = bars.length ? Math.min(...bars.map((bar) => bar.getBoundingClientRect().top)) : innerHeight;
-      return rows.length >= count || rows.at(-1).getBoundingClientRect().bottom >= barTop - 1;
-    },
-    [rowSelector, barSelector, all],
-    { timeout: TIMEOUT, polling: 'raf' },
-  );
+  page.waitForFunction(fullNow, [rowSelector, barSelector, all], { timeout: TIMEOUT, polling: 'raf' });
 const shown = (selector) => `${selector}:not(.ion-page-hidden)`;
 // A row of the notification centre: a child of its list that is no group heading and no loading shell
 // (whatever element the row is built of).
@@ -199,6 +215,12 @@ const NOTICE_ROW = `${shown('app-notification')} ion-list.notification-list > :n
 const NOTICE_TAB_BAR = `${shown('app-notification')} app-bottom-navigation`;
 /** The rows a yardstick's News list has in all: its answer's length (the floor draws at most nine of them). */
 const listLength = (source, file) => JSON.parse(readFileSync(join(source, 'public/api', file), 'utf8')).length;
+// The floor's tab switch: its tab, its first row, its screen full (rows, tab bar, rows in all).
+const FLOOR_NEWS = {
+  tab: '#tab-button-news',
+  navigated: ['app-news ion-item.news-item ion-label'],
+  full: ['app-news ion-item.news-item', 'ion-tab-bar', Math.min(9, listLength(FLOOR_SOURCE, 'notices.json'))],
+};
 
 // Each app's first screen (an element's selector and its text), its tap and what shows after it.
 const APPS = {
@@ -216,9 +238,9 @@ const APPS = {
   // The reference app with its News tab drawn as the notification centre: its navigation is the tab switch.
   floor: {
     first: ['app-home #page-home ion-item ion-label', 'Home item 1'],
-    tap: (page) => page.locator('#tab-button-news').click(),
-    navigated: (page) => visible(page, 'app-news ion-item.news-item ion-label'),
-    full: (page) => screenFull(page, 'app-news ion-item.news-item', 'ion-tab-bar', Math.min(9, listLength(FLOOR_SOURCE, 'notices.json'))),
+    tap: (page) => page.locator(FLOOR_NEWS.tab).click(),
+    navigated: (page) => visible(page, ...FLOOR_NEWS.navigated),
+    full: (page) => screenFull(page, ...FLOOR_NEWS.full),
   },
 };
 
@@ -228,19 +250,33 @@ async function fill(scope, selector, text) {
   await input.fill(text);
 }
 
+// The sign-in's pages as a member goes through them: the fields typed, the row chosen, the button to go on; then the home.
+const SIGN_IN = [
+  {
+    page: 'app-login',
+    type: [
+      ['app-email-field ion-input', MEMBER],
+      ['ion-input.password-input', 'Passw0rd!Passw0rd'],
+    ],
+    next: '.login-button',
+  },
+  { page: 'app-login-otp', type: [['ion-input.code-input', '24681357']], next: '.next-button' },
+  { page: 'app-user-position', choose: ['ion-item.position', '104522-0', 'ion-radio'], next: '.confirm-button' },
+];
+const SIGNED_IN = [shown('app-welcome') + ' .welcome-salutation'];
+
 /** Signs in through the pages as a member would, up to the home page. */
 async function signIn(page) {
-  const login = page.locator(shown('app-login'));
-  await fill(login, 'app-email-field ion-input', MEMBER);
-  await fill(login, 'ion-input.password-input', 'Passw0rd!Passw0rd');
-  await login.locator('.login-button:not([disabled])').click();
-  const code = page.locator(shown('app-login-otp'));
-  await fill(code, 'ion-input.code-input', '24681357');
-  await code.locator('.next-button:not([disabled])').click();
-  const positions = page.locator(shown('app-user-position'));
-  await positions.locator('ion-item.position', { hasText: '104522-0' }).locator('ion-radio').click();
-  await positions.locator('.confirm-button:not([disabled])').click();
-  await visible(page, shown('app-welcome') + ' .welcome-salutation');
+  for (const step of SIGN_IN) {
+    const scope = page.locator(shown(step.page));
+    for (const [field, text] of step.type ?? []) await fill(scope, field, text);
+    if (step.choose) {
+      const [item, text, control] = step.choose;
+      await scope.locator(item, { hasText: text }).locator(control).click();
+    }
+    await scope.locator(`${step.next}:not([disabled])`).click();
+  }
+  await visible(page, ...SIGNED_IN);
 }
 
 async function open(browser, url, rate, app, reshape, network) {
@@ -624,84 +660,161 @@ async function longSession({ context, page, cdp }) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-const servers = Object.fromEntries(
-  await Promise.all(
-    Object.entries({ app: OUT, reference: REFERENCE_OUT, floor: FLOOR_OUT }).map(async ([app, dir]) => [
-      app,
-      await serveStatic(dir, 0, { gzip: true }),
-    ]),
-  ),
-);
 const began = Date.now();
 const elapsed = () => `${Math.round((Date.now() - began) / 1000)} s`;
-
-// Nothing timed first: the long session, the heap only.
-const session = await signedInContext(browser, servers.app.url)
-  .then(longSession)
-  .then(
-    (heap) => ({ heap }),
-    (error) => ({ error }),
-  );
-process.stdout.write(`long session, ${ROUNDS} rounds (${elapsed()})\n`);
-
-const unmeasured = {};
-/** A timed sample in a context signed in just before it; a failure (of it or of its sign-in) is kept for the row. */
-async function measured(key, reshape, measure) {
-  if (unmeasured[key]) return undefined;
-  try {
-    return await measure(await signedInContext(browser, servers.app.url, reshape));
-  } catch (error) {
-    unmeasured[key] = error;
-    return undefined;
-  }
-}
-
-const samples = { 1: { app: [], reference: [] }, 4: { app: [], reference: [] }, phone: { app: [], reference: [] } };
-const tabSwitch = [];
-const floorSwitch = [];
-for (let i = 0; i < RUNS; i++) {
-  const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
-  for (const rate of [1, 4]) {
-    for (const app of order) samples[rate][app].push(await screenAndNavigation(browser, servers[app].url, app, rate));
-  }
-  for (const app of order) samples.phone[app].push(await screenAndNavigation(browser, servers[app].url, app, 4, PHONE));
-  // This app's tab switch and the floor's, in turn first.
-  for (const app of i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
-    if (app === 'app') tabSwitch.push(await measured('tabSwitch', undefined, signedInTabSwitch));
-    else floorSwitch.push(await screenAndNavigation(browser, servers.floor.url, 'floor', 4));
-  }
-  process.stdout.write(`run ${i + 1}/${RUNS} (${elapsed()})\n`);
-}
-
-// Per row, per run, the samples by size (taken in turn up and down), then the endless scroll's.
+// Per scale row its sizes and its sample.
 const SCALE = { notices: NOTICE_COUNTS, wholeNotices: NOTICE_COUNTS, plays: PLAY_COUNTS };
 const MEASURE = { notices: noticesAtScale, wholeNotices: noticesAtScale, plays: mapAtScale };
-const scale = { notices: [], wholeNotices: [], plays: [] };
-const endless = [];
-for (let run = 0; run < SCALE_RUNS; run++) {
-  for (const [key, sizes] of Object.entries(SCALE)) {
-    const bySize = [];
-    for (const size of run % 2 ? [...sizes].reverse() : sizes) {
-      bySize[sizes.indexOf(size)] = await measured(key, scaleAnswers(key, size), MEASURE[key]);
+// Per row whose samples failed, the first failure.
+const unmeasured = {};
+
+/** Every Chromium sample. */
+async function chromiumSamples() {
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const servers = Object.fromEntries(
+    await Promise.all(
+      Object.entries({ app: OUT, reference: REFERENCE_OUT, floor: FLOOR_OUT }).map(async ([app, dir]) => [
+        app,
+        await serveStatic(dir, 0, { gzip: true }),
+      ]),
+    ),
+  );
+  // Nothing timed first: the long session, the heap only.
+  const session = await signedInContext(browser, servers.app.url)
+    .then(longSession)
+    .then(
+      (heap) => ({ heap }),
+      (error) => ({ error }),
+    );
+  process.stdout.write(`long session, ${ROUNDS} rounds (${elapsed()})\n`);
+
+  /** A timed sample in a context signed in just before it; a failure (of it or of its sign-in) is kept for the row. */
+  async function measured(key, reshape, measure) {
+    if (unmeasured[key]) return undefined;
+    try {
+      return await measure(await signedInContext(browser, servers.app.url, reshape));
+    } catch (error) {
+      unmeasured[key] = error;
+      return undefined;
     }
-    scale[key].push(bySize);
   }
-  endless.push(await measured('endless', { '/api/v1/get-notifications': pagedNotices(ENDLESS_NOTICES) }, endlessScroll));
-  process.stdout.write(`scale and endless scroll, run ${run + 1}/${SCALE_RUNS} (${elapsed()})\n`);
+
+  const samples = { 1: { app: [], reference: [] }, 4: { app: [], reference: [] }, phone: { app: [], reference: [] } };
+  const tabSwitch = [];
+  const floorSwitch = [];
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+    for (const rate of [1, 4]) {
+      for (const app of order) samples[rate][app].push(await screenAndNavigation(browser, servers[app].url, app, rate));
+    }
+    for (const app of order) samples.phone[app].push(await screenAndNavigation(browser, servers[app].url, app, 4, PHONE));
+    // This app's tab switch and the floor's, in turn first.
+    for (const app of i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
+      if (app === 'app') tabSwitch.push(await measured('tabSwitch', undefined, signedInTabSwitch));
+      else floorSwitch.push(await screenAndNavigation(browser, servers.floor.url, 'floor', 4));
+    }
+    process.stdout.write(`run ${i + 1}/${RUNS} (${elapsed()})\n`);
+  }
+
+  // Per row, per run, the samples by size (taken in turn up and down), then the endless scroll's.
+  const scale = { notices: [], wholeNotices: [], plays: [] };
+  const endless = [];
+  for (let run = 0; run < SCALE_RUNS; run++) {
+    for (const [key, sizes] of Object.entries(SCALE)) {
+      const bySize = [];
+      for (const size of run % 2 ? [...sizes].reverse() : sizes) {
+        bySize[sizes.indexOf(size)] = await measured(key, scaleAnswers(key, size), MEASURE[key]);
+      }
+      scale[key].push(bySize);
+    }
+    endless.push(await measured('endless', { '/api/v1/get-notifications': pagedNotices(ENDLESS_NOTICES) }, endlessScroll));
+    process.stdout.write(`scale and endless scroll, run ${run + 1}/${SCALE_RUNS} (${elapsed()})\n`);
+  }
+  await browser.close();
+  for (const { server } of Object.values(servers)) server.close();
+  return { session, samples, tabSwitch, floorSwitch, scale, endless };
 }
-await browser.close();
-for (const { server } of Object.values(servers)) server.close();
+
+// ---- WebKit: each sample in a fresh browser session, unthrottled, timed in the page.
+// The centre shown after the tap; built ahead, it was put in the body before it.
+const NOTICE_CENTRE = `${shown('app-notification')} app-notification-centre`;
+
+/** A cold start until the first screen, from the navigation's start. */
+async function webkitFirstScreen(driver, url) {
+  await driver.get(url + '/');
+  return { firstScreen: await webkit.firstShownAt(driver) };
+}
+
+/** This app's first screen; then signed in through the pages and settled, the tap on the centre's tab until its first row and its screen full. */
+async function webkitApp(driver, url) {
+  const figures = await webkitFirstScreen(driver, url);
+  await webkit.click(driver, `${shown('app-starter')} .login-button`);
+  for (const step of SIGN_IN) {
+    const scope = shown(step.page);
+    for (const [field, text] of step.type ?? []) await webkit.type(driver, `${scope} ${field} input`, text);
+    if (step.choose) await webkit.click(driver, `${scope} ${step.choose[0]}`, step.choose[1], step.choose[2]);
+    await webkit.click(driver, `${scope} ${step.next}:not([disabled])`);
+  }
+  await webkit.shownIn(driver, shownNow, SIGNED_IN);
+  await webkit.settled(driver);
+  const rows = fixture('get-notifications').notifications.length;
+  const first = [shownNow, [NOTICE_ROW]];
+  const full = [fullNow, [NOTICE_ROW, NOTICE_TAB_BAR, rows]];
+  return { ...figures, tabSwitch: await webkit.timedTap(driver, NOTICES_TAB, first, full, NOTICE_CENTRE) };
+}
+
+/** The floor's first screen, then at once the tap on its News tab, as in Chromium. */
+async function webkitFloor(driver, url) {
+  const figures = await webkitFirstScreen(driver, url);
+  const tabSwitch = await webkit.timedTap(driver, FLOOR_NEWS.tab, [shownNow, FLOOR_NEWS.navigated], [fullNow, FLOOR_NEWS.full]);
+  return { ...figures, tabSwitch };
+}
+
+const WEBKIT_SAMPLES = { app: webkitApp, reference: webkitFirstScreen, floor: webkitFloor };
+
+/**
+ * The WebKit samples, each app first in turn. Each build is served with a first script that notes its
+ * first screen, and this app's with its back end's answers from the same server (its calls go to the
+ * page's own origin).
+ */
+async function webkitSamples() {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-webkit-'));
+  const servers = {};
+  let browser;
+  try {
+    for (const [app, dir] of Object.entries({ app: OUT, reference: REFERENCE_OUT, floor: FLOOR_OUT })) {
+      const firstScript = join(folder, `${app}.js`);
+      writeFileSync(firstScript, webkit.firstScript(shownNow, APPS[app].first));
+      servers[app] = await serveStatic(dir, 0, { gzip: true, firstScript, answer: app === 'app' ? serverAnswer : undefined });
+    }
+    browser = await startWebKit(VIEWPORT);
+    const samples = { app: [], reference: [], floor: [] };
+    const apps = Object.keys(samples);
+    for (let i = 0; i < WEBKIT_RUNS; i++) {
+      for (const app of [...apps.slice(i % apps.length), ...apps.slice(0, i % apps.length)]) {
+        samples[app].push(await WEBKIT_SAMPLES[app](await browser.open(), servers[app].url));
+      }
+      process.stdout.write(`WebKit run ${i + 1}/${WEBKIT_RUNS} (${elapsed()})\n`);
+    }
+    return samples;
+  } catch (error) {
+    return { error };
+  } finally {
+    await browser?.stop();
+    for (const { server } of Object.values(servers)) server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 // ---- Figures.
 const median = (values) => {
@@ -746,86 +859,119 @@ function notMeasured(label, limit, error) {
   rows.push([label, 'not measured', '', '', '', limit === undefined ? INFORMATION : `≤ ${limit}  FAIL`]);
 }
 const pick = (list, key) => list.map((sample) => sample[key]);
-row('first screen at 4x', pick(samples[4].app, 'firstScreen'), pick(samples[4].reference, 'firstScreen'), LIMITS.firstScreen);
-row(
-  'first navigation at 4x',
-  pick(samples[4].app, 'firstNavigation'),
-  pick(samples[4].reference, 'firstNavigation'),
-  LIMITS.firstNavigation,
-);
-row('first screen at 1x', pick(samples[1].app, 'firstScreen'), pick(samples[1].reference, 'firstScreen'));
-row('first navigation at 1x', pick(samples[1].app, 'firstNavigation'), pick(samples[1].reference, 'firstNavigation'));
-row(
-  'phone network: first screen at 4x',
-  pick(samples.phone.app, 'firstScreen'),
-  pick(samples.phone.reference, 'firstScreen'),
-  LIMITS.phone,
-);
-row(
-  'phone network: first navigation at 4x',
-  pick(samples.phone.app, 'firstNavigation'),
-  pick(samples.phone.reference, 'firstNavigation'),
-  LIMITS.phone,
-);
-// The reference's tab switch is its tap on the News tab, from the same run's 4x sample; the floor's the same
-// tap. Timed until the screen is full; until the first row for information.
-if (unmeasured.tabSwitch) {
-  notMeasured('signed-in tab switch at 4x, screen full', LIMITS.tabSwitch, unmeasured.tabSwitch);
-  notMeasured('signed-in tab switch at 4x, screen full, floor app', LIMITS.floor, unmeasured.tabSwitch);
-} else {
-  const reference = samples[4].reference;
-  row('signed-in tab switch at 4x, screen full', pick(tabSwitch, 'full'), pick(reference, 'fullNavigation'), LIMITS.tabSwitch);
-  row('signed-in tab switch at 4x, first row', pick(tabSwitch, 'first'), pick(reference, 'firstNavigation'));
+/** Chromium's rows of the first screen, the first navigation and the tab switch. */
+function chromiumRows({ samples, tabSwitch, floorSwitch }) {
+  row('first screen at 4x', pick(samples[4].app, 'firstScreen'), pick(samples[4].reference, 'firstScreen'), LIMITS.firstScreen);
+  row(
+    'first navigation at 4x',
+    pick(samples[4].app, 'firstNavigation'),
+    pick(samples[4].reference, 'firstNavigation'),
+    LIMITS.firstNavigation,
+  );
+  row('first screen at 1x', pick(samples[1].app, 'firstScreen'), pick(samples[1].reference, 'firstScreen'));
+  row('first navigation at 1x', pick(samples[1].app, 'firstNavigation'), pick(samples[1].reference, 'firstNavigation'));
+  row(
+    'phone network: first screen at 4x',
+    pick(samples.phone.app, 'firstScreen'),
+    pick(samples.phone.reference, 'firstScreen'),
+    LIMITS.phone,
+  );
+  row(
+    'phone network: first navigation at 4x',
+    pick(samples.phone.app, 'firstNavigation'),
+    pick(samples.phone.reference, 'firstNavigation'),
+    LIMITS.phone,
+  );
+  // The reference's tab switch is its tap on the News tab, from the same run's 4x sample; the floor's the same
+  // tap. Timed until the screen is full; until the first row for information.
+  if (unmeasured.tabSwitch) {
+    notMeasured('signed-in tab switch at 4x, screen full', LIMITS.tabSwitch, unmeasured.tabSwitch);
+    notMeasured('signed-in tab switch at 4x, screen full, floor app', LIMITS.floor, unmeasured.tabSwitch);
+  } else {
+    const reference = samples[4].reference;
+    row('signed-in tab switch at 4x, screen full', pick(tabSwitch, 'full'), pick(reference, 'fullNavigation'), LIMITS.tabSwitch);
+    row('signed-in tab switch at 4x, first row', pick(tabSwitch, 'first'), pick(reference, 'firstNavigation'));
+    rows.push(['', '', 'floor app', '', '', '']);
+    row('signed-in tab switch at 4x, screen full, floor app', pick(tabSwitch, 'full'), pick(floorSwitch, 'fullNavigation'), LIMITS.floor);
+    row('signed-in tab switch at 4x, first row, floor app', pick(tabSwitch, 'first'), pick(floorSwitch, 'firstNavigation'));
+  }
+}
+
+/** The WebKit rows, beside Chromium's (one row of figures without a yardstick: the centre built ahead or not). */
+function webkitRows(figures) {
+  const labels = ['first screen', 'first screen, floor app', 'signed-in tab switch, screen full, floor app'].map(
+    (what) => `WebKit at 1x: ${what}`,
+  );
+  rows.push(['', '', '', '', '', '']);
+  if (figures.error) {
+    for (const label of labels) notMeasured(label, undefined, figures.error);
+    return;
+  }
+  const { app, reference, floor } = figures;
+  const taps = (list, key) => list.map((sample) => sample.tabSwitch[key]);
+  row(labels[0], pick(app, 'firstScreen'), pick(reference, 'firstScreen'));
   rows.push(['', '', 'floor app', '', '', '']);
-  row('signed-in tab switch at 4x, screen full, floor app', pick(tabSwitch, 'full'), pick(floorSwitch, 'fullNavigation'), LIMITS.floor);
-  row('signed-in tab switch at 4x, first row, floor app', pick(tabSwitch, 'first'), pick(floorSwitch, 'firstNavigation'));
+  row(labels[1], pick(app, 'firstScreen'), pick(floor, 'firstScreen'));
+  row(labels[2], taps(app, 'full'), taps(floor, 'full'));
+  row('WebKit at 1x: signed-in tab switch, first row, floor app', taps(app, 'first'), taps(floor, 'first'));
+  const ahead = taps(app, 'builtAhead').filter(Boolean).length;
+  rows.push(['WebKit: the centre built ahead of the tap', `in ${ahead} of ${app.length} runs`, '', '', '', INFORMATION]);
 }
 
 const counts = (sizes) => sizes.map((n) => n.toLocaleString('en')).join('/');
 const plain = (value) => String(Math.round(value));
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-rows.push(['', '', '', '', '', '']);
-for (const [key, what, shows, nodes] of [
-  ['notices', 'notices, paged,', 'first rows', true],
-  ['wholeNotices', 'notices in one answer,', 'first rows', false],
-  ['plays', 'map plays', 'drawn after the camera flight', true],
-]) {
-  const label = `${what} ${counts(SCALE[key])} at 4x`;
-  if (unmeasured[key]) {
-    notMeasured(`${label}: ${shows}`, SCALE_LIMITS[key], unmeasured[key]);
-    continue;
-  }
-  aloneRow(
-    `${label}: ${shows}`,
-    scale[key].map((run) => pick(run, 'time')),
-    ms,
-    SCALE_LIMITS[key],
-  );
-  if (nodes)
+/** Chromium's rows at scale, of the endless scroll and of the long session. */
+function chromiumScaleRows({ session, scale, endless }) {
+  rows.push(['', '', '', '', '', '']);
+  for (const [key, what, shows, nodes] of [
+    ['notices', 'notices, paged,', 'first rows', true],
+    ['wholeNotices', 'notices in one answer,', 'first rows', false],
+    ['plays', 'map plays', 'drawn after the camera flight', true],
+  ]) {
+    const label = `${what} ${counts(SCALE[key])} at 4x`;
+    if (unmeasured[key]) {
+      notMeasured(`${label}: ${shows}`, SCALE_LIMITS[key], unmeasured[key]);
+      continue;
+    }
     aloneRow(
-      `${label}: DOM nodes then`,
-      scale[key].map((run) => pick(run, 'nodes')),
-      plain,
+      `${label}: ${shows}`,
+      scale[key].map((run) => pick(run, 'time')),
+      ms,
       SCALE_LIMITS[key],
     );
-  if (key === 'plays')
-    aloneRow(
-      `${label}: camera flight before`,
-      scale[key].map((run) => pick(run, 'flight')),
-      ms,
-    );
+    if (nodes)
+      aloneRow(
+        `${label}: DOM nodes then`,
+        scale[key].map((run) => pick(run, 'nodes')),
+        plain,
+        SCALE_LIMITS[key],
+      );
+    if (key === 'plays')
+      aloneRow(
+        `${label}: camera flight before`,
+        scale[key].map((run) => pick(run, 'flight')),
+        ms,
+      );
+  }
+  const endlessLabel = `endless scroll, pages ${ENDLESS_PAGES.join('/')}`;
+  if (unmeasured.endless) notMeasured(`${endlessLabel} at 4x: next page shown`, ENDLESS_LIMIT, unmeasured.endless);
+  else {
+    const byPage = (key) => endless.map((figures) => ENDLESS_PAGES.map((pages) => figures[pages][key]));
+    aloneRow(`${endlessLabel} at 4x: next page shown`, byPage('time'), ms, ENDLESS_LIMIT, true);
+    aloneRow(`${endlessLabel}: DOM nodes then`, byPage('nodes'), plain, undefined, true);
+    aloneRow(`${endlessLabel}: JS heap then`, byPage('heap'), megabytes, undefined, true);
+  }
+  const heapLabel = `long session: heap at rounds ${HEAP_ROUNDS.join('/')}`;
+  if (session.error) notMeasured(heapLabel, HEAP_LIMIT, session.error);
+  else aloneRow(heapLabel, [session.heap], megabytes, HEAP_LIMIT, true);
 }
-const endlessLabel = `endless scroll, pages ${ENDLESS_PAGES.join('/')}`;
-if (unmeasured.endless) notMeasured(`${endlessLabel} at 4x: next page shown`, ENDLESS_LIMIT, unmeasured.endless);
-else {
-  const byPage = (key) => endless.map((figures) => ENDLESS_PAGES.map((pages) => figures[pages][key]));
-  aloneRow(`${endlessLabel} at 4x: next page shown`, byPage('time'), ms, ENDLESS_LIMIT, true);
-  aloneRow(`${endlessLabel}: DOM nodes then`, byPage('nodes'), plain, undefined, true);
-  aloneRow(`${endlessLabel}: JS heap then`, byPage('heap'), megabytes, undefined, true);
-}
-const heapLabel = `long session: heap at rounds ${HEAP_ROUNDS.join('/')}`;
-if (session.error) notMeasured(heapLabel, HEAP_LIMIT, session.error);
-else aloneRow(heapLabel, [session.heap], megabytes, HEAP_LIMIT, true);
+
+const chromiumFigures = CHROMIUM ? await chromiumSamples() : undefined;
+const webkitFigures = await webkitSamples();
+if (chromiumFigures) chromiumRows(chromiumFigures);
+webkitRows(webkitFigures);
+if (chromiumFigures) chromiumScaleRows(chromiumFigures);
 
 const header = ['', 'this app', 'reference', 'ratio', 'spread', 'limit'];
 const widths = [header, ...rows].reduce((w, r) => r.map((cell, i) => Math.max(w[i] ?? 0, cell.length)), []);
@@ -835,26 +981,29 @@ const line = (cells) =>
     .join('  ')
     .trimEnd();
 console.log(
-  `\nmedians of ${RUNS} runs each (scale and endless scroll: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds), fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`,
+  `\nmedians of ${CHROMIUM ? `${RUNS} runs each (scale and endless scroll: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds; WebKit: ${WEBKIT_RUNS})` : `${WEBKIT_RUNS} runs each`}, fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`,
 );
 console.log(line(header));
 for (const r of rows) console.log(line(r));
 console.log('(spread: the lowest and highest ratio of a single run; scale: the largest median over the smallest; endless scroll and');
 console.log(' long session: the last median over the first)');
-// The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
-// fall before the screen or after); the former count of the page's static imports beside it.
-const firstScreenFiles = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
-  .map(({ requested }) => requested.map((path) => join(OUT, path)).filter((file) => existsSync(file)))
-  .reduce((most, files) => (files.reduce((sum, f) => sum + gz(f), 0) > most.reduce((sum, f) => sum + gz(f), 0) ? files : most), []);
-const firstScreenGzip = firstScreenFiles.reduce((sum, f) => sum + gz(f), 0);
-const kinds = (files) => ['.js', '.css', '.json'].map((ext) => files.filter((f) => f.endsWith(ext)).length);
-const [scripts, styles, texts] = kinds(firstScreenFiles);
-console.log(
-  `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${scripts} scripts, ${styles} styles, ${texts} text files; limit ${kb(INITIAL_LIMIT)})`,
-);
-console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
-console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
-if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
+if (chromiumFigures) {
+  // The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
+  // fall before the screen or after); the former count of the page's static imports beside it.
+  const { samples } = chromiumFigures;
+  const firstScreenFiles = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
+    .map(({ requested }) => requested.map((path) => join(OUT, path)).filter((file) => existsSync(file)))
+    .reduce((most, files) => (files.reduce((sum, f) => sum + gz(f), 0) > most.reduce((sum, f) => sum + gz(f), 0) ? files : most), []);
+  const firstScreenGzip = firstScreenFiles.reduce((sum, f) => sum + gz(f), 0);
+  const kinds = (files) => ['.js', '.css', '.json'].map((ext) => files.filter((f) => f.endsWith(ext)).length);
+  const [scripts, styles, texts] = kinds(firstScreenFiles);
+  console.log(
+    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${scripts} scripts, ${styles} styles, ${texts} text files; limit ${kb(INITIAL_LIMIT)})`,
+  );
+  console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
+  console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
+  if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
+}
 console.log(`bench took ${elapsed()}`);
 if (failures.length) {
   console.log(`\nFAILED:\n  ${failures.join('\n  ')}`);

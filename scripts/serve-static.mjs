@@ -20,11 +20,22 @@ const TYPES = {
 
 const FIRST_SCRIPT = '/first-script.js';
 
-/** With `firstScript` (a file), the document loads it before the app's own scripts, as `/first-script.js`. */
-export function serveStatic(rootDir, port = 0, { gzip = false, firstScript = undefined } = {}) {
+/**
+ * With `firstScript` (a file), the document loads it before the app's own scripts, as `/first-script.js`.
+ * With `answer`, a request it answers (`{ status, json }` for the request and its URL) gets that JSON
+ * instead of a file: a back end on the page's own origin.
+ */
+export function serveStatic(rootDir, port = 0, { gzip = false, firstScript = undefined, answer = undefined } = {}) {
   const root = resolve(rootDir);
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const urlPath = decodeURIComponent(url.pathname);
+    const answered = answer?.(req, url);
+    if (answered) {
+      req.resume();
+      res.writeHead(answered.status, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' }).end(JSON.stringify(answered.json));
+      return;
+    }
     if (firstScript && urlPath === FIRST_SCRIPT) {
       res.writeHead(200, { 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-store' }).end(readFileSync(firstScript));
       return;
@@ -43,11 +54,10 @@ export function serveStatic(rootDir, port = 0, { gzip = false, firstScript = und
       return;
     }
     if (firstScript && file === join(root, 'index.html')) {
-      // Right after the policy, which allows a script of the page's own origin.
-      const html = readFileSync(file, 'utf8').replace(
-        /(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/,
-        `$1<script src="${FIRST_SCRIPT}"></script>`,
-      );
+      // Right after the policy, which allows a script of the page's own origin; without one, first in the head.
+      const page = readFileSync(file, 'utf8');
+      const policy = /(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/;
+      const html = page.replace(policy.test(page) ? policy : /(<head[^>]*>)/, `$1<script src="${FIRST_SCRIPT}"></script>`);
       res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }).end(html);
       return;
     }
