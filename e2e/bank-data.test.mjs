@@ -12,12 +12,12 @@ import {
   shownPage,
   signInAsFixtureMember,
   signInAsMember,
+  walk,
   watchNotFound,
 } from './support.mjs';
+import { IBAN, bankChangeRoad, tabRoad } from './road.mjs';
 
 after(closeBrowser);
-
-const IBAN = 'IT60X0542811101000000123456';
 
 /** The SMS code calls have no development answer: the back end accepts them here. */
 async function acceptSmsCodes(page) {
@@ -90,23 +90,7 @@ async function shownAfterChange(page, text) {
 /** On the build without fixtures: signs in, changes to an Italian account with IBAN and sends the SMS; resolves on the code page. */
 async function codePageOfItalianChange(page) {
   await signInAsMember(page);
-  const view = await openBankData(page);
-  await view.locator('.edit-entry').click();
-  await page.waitForURL('**/profile/user-bank-data/account-type');
-  await chooseOption(page, 'app-account-type', 'Italiano');
-  await next(page, 'app-account-type');
-  await page.waitForURL('**/profile/user-bank-data/accredit-type');
-  await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
-  await next(page, 'app-accredit-type');
-  await page.waitForURL('**/profile/user-bank-data/secondary-payee');
-  await shownPage(page, 'app-secondary-payee').locator('.iban-field input').fill(IBAN);
-  await next(page, 'app-secondary-payee');
-  await page.waitForURL('**/profile/user-bank-data/summary');
-  await shownPage(page, 'app-bank-summary').locator('.summary-row', { hasText: IBAN }).waitFor();
-  await next(page, 'app-bank-summary');
-  await page.waitForURL('**/otp-verification/otp-verification-send**');
-  await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
-  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  await walk(page, [...tabRoad('app-welcome', 'profile'), ...bankChangeRoad()]);
   return shownPage(page, 'app-otp-verification-check');
 }
 
