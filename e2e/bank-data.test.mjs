@@ -12,12 +12,12 @@ import {
   shownPage,
   signInAsFixtureMember,
   signInAsMember,
+  walk,
   watchNotFound,
 } from './support.mjs';
+import { IBAN, bankChangeRoad, tabRoad } from './road.mjs';
 
 after(closeBrowser);
-
-const IBAN = 'IT60X0542811101000000123456';
 
 /** The SMS code calls have no development answer: the back end accepts them here. */
 async function acceptSmsCodes(page) {
@@ -90,30 +90,18 @@ async function shownAfterChange(page, text) {
 /** On the build without fixtures: signs in and changes to an Italian bank account; resolves on the payee step, its IBAN typed. */
 async function payeeOfItalianChange(page) {
   await signInAsMember(page);
-  const view = await openBankData(page);
-  await view.locator('.edit-entry').click();
-  await page.waitForURL('**/profile/user-bank-data/account-type');
-  await chooseOption(page, 'app-account-type', 'Italiano');
-  await next(page, 'app-account-type');
-  await page.waitForURL('**/profile/user-bank-data/accredit-type');
-  await chooseOption(page, 'app-accredit-type', 'Accredito su conto corrente bancario o postale');
-  await next(page, 'app-accredit-type');
-  await page.waitForURL('**/profile/user-bank-data/secondary-payee');
-  const payee = shownPage(page, 'app-secondary-payee');
-  await payee.locator('.iban-field input').fill(IBAN);
-  return payee;
+  const road = bankChangeRoad();
+  const payee = road.findIndex((step) => step.page === 'app-secondary-payee');
+  // The payee step's own actions but its last, the tap that goes on.
+  const typed = { ...road[payee], do: road[payee].do.slice(0, -1) };
+  await walk(page, [...tabRoad('app-welcome', 'profile'), ...road.slice(0, payee), typed]);
+  return shownPage(page, 'app-secondary-payee');
 }
 
 /** On the build without fixtures: signs in, changes to an Italian account with IBAN and sends the SMS; resolves on the code page. */
 async function codePageOfItalianChange(page) {
-  await payeeOfItalianChange(page);
-  await next(page, 'app-secondary-payee');
-  await page.waitForURL('**/profile/user-bank-data/summary');
-  await shownPage(page, 'app-bank-summary').locator('.summary-row', { hasText: IBAN }).waitFor();
-  await next(page, 'app-bank-summary');
-  await page.waitForURL('**/otp-verification/otp-verification-send**');
-  await shownPage(page, 'app-otp-verification-send').locator('.send-sms').click();
-  await page.waitForURL('**/otp-verification/otp-verification-check**');
+  await signInAsMember(page);
+  await walk(page, [...tabRoad('app-welcome', 'profile'), ...bankChangeRoad()]);
   return shownPage(page, 'app-otp-verification-check');
 }
 

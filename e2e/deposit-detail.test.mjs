@@ -11,7 +11,9 @@ import {
   openDepositHome,
   shownPage,
   signInToPosition,
+  walk,
 } from './support.mjs';
+import { depositDetailRoad } from './road.mjs';
 
 after(closeBrowser);
 
@@ -21,14 +23,8 @@ test('deposit detail from the to-sign list, then a title search from the filter'
   const { page, errors, close } = await openApp('/');
   try {
     const home = await openDepositHome(page);
-    await home().locator('.state-row[data-state="DA_FIRMARE"]').click();
-
-    await page.waitForURL('**/works/deposit/deposit-list**');
-    const list = shownPage(page, 'app-deposit-list');
-    await list.locator('.deposit-card[data-id="5650"] .card-body').click();
-    await page.waitForURL('**/works/deposit/deposit-detail');
+    await walk(page, depositDetailRoad(5650));
     const detail = shownPage(page, 'app-deposit-detail');
-    await detail.locator('.protocol', { hasText: '5650' }).waitFor();
     assert.equal(await detail.locator('.state-value').innerText(), 'Da firmare');
     assert.match(await detail.locator('.opera-title').innerText(), /^Notte di luna piena/);
     assert.equal(await detail.locator('.slip').innerText(), 'Documento_PDF_firmato_digitalmente_5650.pdf');

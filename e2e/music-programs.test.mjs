@@ -1,39 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './support.mjs';
+import { closeBrowser, openApp, shown, signInAsFixtureMember } from './support.mjs';
 
 after(closeBrowser);
-
-const MEMBER = 'giulio.sartori@example.it';
-
-/** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
-const shown = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
-
-async function typeInto(field, text) {
-  const input = field.locator('input');
-  await input.click();
-  await input.fill(text);
-}
-
-/** Signs in on the fixtures and chooses the member's own position: the home page opens. */
-async function signInToHome(page) {
-  await page.waitForURL('**/auth/starter');
-  await shown(page, 'app-starter').locator('.login-button').click();
-  const login = shown(page, 'app-login');
-  await typeInto(login.locator('app-email-field ion-input'), MEMBER);
-  await typeInto(login.locator('ion-input.password-input'), 'Passw0rd!Passw0rd');
-  await login.locator('.login-button:not([disabled])').click();
-  const code = shown(page, 'app-login-otp');
-  await typeInto(code.locator('ion-input.code-input'), '24681357');
-  await code.locator('.next-button:not([disabled])').click();
-  await page.waitForURL('**/auth/modern-auth');
-  await shown(page, 'app-modern-auth').locator('.not-now').click();
-  const positions = shown(page, 'app-user-position');
-  await positions.locator('ion-item.position', { hasText: '104522-0' }).locator('ion-radio').click();
-  await positions.locator('.confirm-button:not([disabled])').click();
-  await page.waitForURL('**/welcome');
-}
 
 test('music programmes: performance home, information sheet, venue map, top cities and top works', async () => {
   const { page, errors, close } = await openApp('/');
@@ -47,7 +17,7 @@ test('music programmes: performance home, information sheet, venue map, top citi
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
   });
   try {
-    await signInToHome(page);
+    await signInAsFixtureMember(page);
     // The home shows the plays of the six months (25 in the fixtures).
     await shown(page, 'app-welcome').locator('app-home-card.card-music-programs').getByText('25').waitFor();
 

@@ -2,12 +2,9 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, scrollListToEnd, shown, signInAsMember } from './support.mjs';
+import { NOTICE_DELETED as TOAST_TEXT, NOTICE_ROWS as ROWS, OPEN_NOTICE_ROWS as OPEN_ROWS } from './road.mjs';
 
 after(closeBrowser);
-
-const ROWS = 'app-notification ion-item-sliding.notice-row';
-const OPEN_ROWS = 'app-notification ion-item-sliding.notice-row:not(.collapsed)';
-const TOAST_TEXT = 'Notifica è stata rimossa con successo';
 
 /** A swipe to the left across a row, as a finger would make it: across the whole row, or `distance` px. */
 async function swipeLeft(page, row, distance) {

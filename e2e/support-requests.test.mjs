@@ -10,18 +10,15 @@ import {
   shownPage,
   signInAsFixtureMember,
   signInAsMember,
+  walk,
 } from './support.mjs';
+import { SUPPORT_HOME_ROAD, tabRoad } from './road.mjs';
 
 after(closeBrowser);
 
 async function openSupportHome(page) {
-  await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
-  await page.waitForURL('**/profile');
-  await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Assistenza' }).click();
-  await page.waitForURL('**/profile/support/assistance-claim');
-  const home = shownPage(page, 'app-assistance-claim');
-  await home.locator('.counter.opened .number').waitFor();
-  return home;
+  await walk(page, [...tabRoad('app-welcome', 'profile'), ...SUPPORT_HOME_ROAD]);
+  return shownPage(page, 'app-assistance-claim');
 }
 
 /** Answers the form's file chooser with `file`. */

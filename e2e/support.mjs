@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { DEPOSIT_HOME_ROAD, MEMBER as FIXTURE_MEMBER, newDepositRoad, signInRoad, tabRoad, workDataChoiceRoad } from './road.mjs';
+
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:4200';
 // The build without fixtures, whose back-end calls the test answers itself.
 export const BACKEND_BASE_URL = process.env.BACKEND_BASE_URL ?? BASE_URL;
@@ -133,39 +135,37 @@ export async function answerBackEnd(page, answer, origin = undefined) {
 /** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
 export const shownPage = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
-/** The sign-in through the pages (e-mail, password, code, no biometrics, a position); ends on "/welcome". */
-async function signInThroughPages(page, { email, password = 'Passw0rd!Passw0rd', code = '24681357', position }) {
-  const fill = async (field, text) => {
-    const input = field.locator('input');
-    await input.click();
-    await input.fill(text);
-  };
-  await page.waitForURL('**/auth/starter');
-  await shownPage(page, 'app-starter').locator('.login-button').click();
-  await page.waitForURL('**/auth/login');
-  const login = shownPage(page, 'app-login');
-  await fill(login.locator('app-email-field ion-input'), email);
-  await fill(login.locator('ion-input.password-input'), password);
-  await login.locator('.login-button:not([disabled])').click();
-  await page.waitForURL('**/auth/login-otp**');
-  const otp = shownPage(page, 'app-login-otp');
-  await fill(otp.locator('ion-input.code-input'), code);
-  await otp.locator('.next-button:not([disabled])').click();
-  await page.waitForURL('**/auth/modern-auth');
-  await shownPage(page, 'app-modern-auth').locator('.not-now').click();
-  await page.waitForURL('**/auth/user-position');
-  const positions = shownPage(page, 'app-user-position');
-  await positions.locator('.search-button').waitFor();
-  await positions.locator('ion-item.position', { hasText: position }).first().locator('ion-radio').click();
-  await positions.locator('.confirm-button:not([disabled])').click();
-  await page.waitForURL('**/welcome');
+/**
+ * Walks a road both browser suites share (e2e/road.mjs): each step waits for its address, then acts in
+ * its shown page.
+ */
+export async function walk(page, road) {
+  for (const step of road) {
+    if (step.path) await page.waitForURL((url) => url.pathname === step.path);
+    const scope = step.page ? shownPage(page, step.page) : page;
+    const holding = (css, text) => scope.locator(css, text ? { hasText: text } : undefined).first();
+    for (const action of step.do) {
+      if (action.tap) {
+        await (action.row ? holding(action.row, action.text).locator(action.tap) : holding(action.tap, action.text)).click();
+      } else if (action.type) {
+        const field = holding(action.type);
+        await field.click();
+        await field.fill(action.text);
+      } else if (action.see) await holding(action.see, action.text).waitFor();
+      else if (action.gone) await page.locator(action.gone).waitFor({ state: 'detached' });
+    }
+    if (step.page && !step.do.length) await scope.waitFor();
+  }
 }
+
+/** The sign-in through the pages (e-mail, password, code, no biometrics, a position); ends on "/welcome". */
+const signInThroughPages = (page, options) => walk(page, signInRoad(options));
 
 /**
  * Signs in on the fixture build as the member of the development answers and chooses his own
  * position; resolves on the home page with its opening played through (the page's clock installed).
  */
-export async function signInToHome(page, { email = 'giulio.sartori@example.it', position = '104522-0' } = {}) {
+export async function signInToHome(page, { email = FIXTURE_MEMBER.email, position = FIXTURE_MEMBER.position } = {}) {
   await signInThroughPages(page, { email, position });
   await shownPage(page, 'app-welcome').waitFor();
   // The first visit's slideshow and opening ticks.
@@ -173,15 +173,15 @@ export async function signInToHome(page, { email = 'giulio.sartori@example.it', 
 }
 
 /** The fixture member signs in and chooses the position with `code` ("104522-0"); resolves on the home page. */
-export async function signInAsFixtureMember(page, code = '104522-0') {
-  await signInThroughPages(page, { email: 'giulio.sartori@example.it', position: code });
+export async function signInAsFixtureMember(page, code = FIXTURE_MEMBER.position) {
+  await signInThroughPages(page, { position: code });
 }
 
 /**
  * Signs in on the development answers (password, code, no biometrics) and chooses the position
  * whose code is given; ends on the home page, its first-visit opening run through.
  */
-export async function signInToPosition(page, { email, password, code = '24681357', position }) {
+export async function signInToPosition(page, { email, password, code = FIXTURE_MEMBER.code, position }) {
   await signInThroughPages(page, { email, password, code, position });
   await shownPage(page, 'app-welcome').waitFor();
   // The first visit's slideshow and opening ticks, at once.
@@ -189,8 +189,8 @@ export async function signInToPosition(page, { email, password, code = '24681357
 }
 
 // The member of the development answers; his own position has a customer record among them.
-export const MEMBER = 'giulio.sartori@example.it';
-export const MEMBER_CODE = '24681357';
+export const MEMBER = FIXTURE_MEMBER.email;
+export const MEMBER_CODE = FIXTURE_MEMBER.code;
 
 /** The page of the route now shown (Ionic keeps the earlier pages of the stack hidden). */
 export const shown = shownPage;
@@ -209,7 +209,7 @@ export async function fromStarterToSignIn(page) {
 }
 
 /** Fills the sign-in form; the caller taps "Accedi". */
-export async function fillSignIn(page, email = MEMBER, password = 'Passw0rd!Passw0rd') {
+export async function fillSignIn(page, email = MEMBER, password = FIXTURE_MEMBER.password) {
   const login = await fromStarterToSignIn(page);
   await typeInto(login.locator('app-email-field ion-input'), email);
   await typeInto(login.locator('ion-input.password-input'), password);
@@ -233,16 +233,9 @@ export async function signInAsMember(page) {
 
 /** The sign-in of the member up to the choice of his own position, confirmed; returns the position page. */
 export async function chooseMemberPosition(page) {
-  await (await fillSignIn(page)).click();
-  await (await fillCode(page)).click();
-  // The development build has a fingerprint stand-in, so the biometric offer comes first.
-  await page.waitForURL('**/auth/modern-auth');
-  await shown(page, 'app-modern-auth').locator('.not-now').click();
-  await page.waitForURL('**/auth/user-position');
-  const positions = shown(page, 'app-user-position');
-  await positions.locator('ion-item.position', { hasText: '104522-0' }).locator('ion-radio').click();
-  await positions.locator('.confirm-button:not([disabled])').click();
-  return positions;
+  // The road less its arrival on the home.
+  await walk(page, signInRoad().slice(0, -1));
+  return shown(page, 'app-user-position');
 }
 
 /** An in-app navigation (no reload), as a link or the back button of the app would make it. */
@@ -535,24 +528,14 @@ export const SCORE_PDF = { name: 'partitura.pdf', mimeType: 'application/pdf', b
  * the deposit home); with the signature not active the notice comes first and the member goes on without it.
  * Resolves on the work data of the new deposit.
  */
-export async function startNewDeposit(page, { button = '.new-deposit-card', signatureActive = false } = {}) {
-  await page.locator(`app-deposit:not(.ion-page-hidden) ${button}`).click();
-  if (!signatureActive) await page.locator('app-help-page .action-link', { hasText: 'Procedi senza attivazione' }).click();
-  await page.waitForURL(`**${WIZARD}work-data`);
-  const form = shownPage(page, 'app-work-data');
-  await form.locator('app-stepper-navigation-deposit .step-active', { hasText: 'Dati opera' }).waitFor();
-  return form;
+export async function startNewDeposit(page, options = {}) {
+  await walk(page, newDepositRoad(options));
+  return shownPage(page, 'app-work-data');
 }
 
 /** Picks a coded row's option in the work data's sheet and confirms it. */
-export async function chooseWorkData(page, row, option) {
-  const form = shownPage(page, 'app-work-data');
-  await form.locator(`[data-row="${row}"]`).click();
-  const sheet = page.locator('app-bottom-radio-sheet');
-  await sheet.locator('.sheet-row', { hasText: option }).first().click();
-  await sheet.locator('.action-button:not(.button-disabled)').click();
-  await sheet.waitFor({ state: 'detached' });
-  await form.locator(`[data-row="${row}"] .input-data`, { hasText: option }).waitFor();
+export function chooseWorkData(page, row, option) {
+  return walk(page, workDataChoiceRoad(row, option));
 }
 
 /**
@@ -845,10 +828,7 @@ export function watchNotFound(page) {
 /** Signs in and opens the deposit home from the works home; gives a getter of the shown deposit home. */
 export async function openDepositHome(page) {
   await signInToHome(page);
-  await page.locator('app-welcome app-bottom-navigation .bottom-tab[data-tab="2"]').click();
-  await page.waitForURL('**/works');
-  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
-  await page.waitForURL('**/works/deposit');
+  await walk(page, [...tabRoad('app-welcome', 'works'), ...DEPOSIT_HOME_ROAD]);
   return () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
 }
 

@@ -9,7 +9,8 @@ import { shellDebugMode } from './shell-debug';
   imports: [IonSpinner],
   template: `
     <ion-spinner class="spinner" />
-    <img class="inner-img" [src]="source()" [alt]="altText()" (load)="_imageLoaded()" />
+    <!-- No source, no src: an empty one is a failed load to the browser. -->
+    <img class="inner-img" [attr.src]="source() || null" [alt]="altText()" (load)="_imageLoaded()" />
     @if (mode === 'cover') {
       <ng-content />
     }

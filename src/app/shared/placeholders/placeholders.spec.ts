@@ -44,10 +44,10 @@ describe('loading placeholders', () => {
     };
   }
 
-  it('an image never given a source stays loading', async () => {
+  it('an image never given a source stays loading and asks for no file', async () => {
     const { image, img } = await render();
     expect(image.classList.contains('img-loaded')).toBe(false);
-    expect(img.getAttribute('src')).toBe('');
+    expect(img.hasAttribute('src')).toBe(false);
     expect(img.alt).toBe('icon');
   });
 
@@ -81,7 +81,7 @@ describe('loading placeholders', () => {
     const { update, image, img, text } = await render({ src: 'assets/a.png', text: 'Titolo' });
     img.dispatchEvent(new Event('load'));
     await update({});
-    expect(img.getAttribute('src')).toBe('');
+    expect(img.hasAttribute('src')).toBe(false);
     expect(text.classList.contains('text-loaded')).toBe(false);
     expect(image.style.backgroundImage).toBe('');
   });
