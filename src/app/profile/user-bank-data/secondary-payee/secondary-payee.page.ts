@@ -247,6 +247,11 @@ export class SecondaryPayeePage {
     });
   }
 
+  /** Enter in the IBAN moves on to the account number, which only a foreign account has. */
+  ibanKeyPress(event: KeyboardEvent): void {
+    if (this.accountTypeCode === AccountType.EXTRA_SEPA) this.focusInput(event, SecondaryEnum.ACCOUNT);
+  }
+
   focusInput(event: KeyboardEvent, target: SecondaryEnum): void {
     if (event.key !== 'Enter') return;
     setTimeout(() => {
