@@ -19,19 +19,11 @@ import {
   signInAsMember,
   startNewDeposit,
 } from './support.mjs';
+import { answerDepositToSign, openDepositToSign } from './deposit-to-sign.mjs';
 
 after(closeBrowser);
 
 const COUNTS = JSON.parse(readFileSync(new URL('../src/app/fixtures/countBollettini.json', import.meta.url), 'utf8'));
-const DETAIL = JSON.parse(readFileSync(new URL('../src/app/fixtures/depositDetail.json', import.meta.url), 'utf8'));
-
-/** 5650 as its depositor, the signed-in member, sees it before his own signature. */
-function unsignedDetail() {
-  const detail = structuredClone(DETAIL);
-  const own = detail.bollettinoMusicaDTO.datiBollettinoMusica.aventiDiritto.find((holder) => holder.posizioneZubo === '104522');
-  Object.assign(own, { flagFirma: 'N', dataFirma: null, dataFirmaElettronica: null });
-  return detail;
-}
 
 /** The fixture's counts with each move applied: `[from, to]` takes one deposit from a state to another (from null: a new one). */
 function countsAfter(moves) {
@@ -116,21 +108,7 @@ test('a new deposit sent online: the home card counts it in work, as the deposit
   }
 });
 
-/** Opens 5650 from the deposits to sign, its detail asking for the member's signature. */
-async function openDepositToSign(page) {
-  await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
-  await page.waitForURL('**/works');
-  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
-  await page.waitForURL('**/works/deposit');
-  await shownPage(page, 'app-deposit').locator('.state-row[data-state="DA_FIRMARE"]').click();
-  await page.waitForURL('**/works/deposit/deposit-list**');
-  await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
-  await page.waitForURL('**/works/deposit/deposit-detail');
-  const detail = shownPage(page, 'app-deposit-detail');
-  await detail.locator('.protocol', { hasText: '5650' }).waitFor();
-  return detail;
-}
-
+/** The detail's signature: the terms, the SMS code, the success page; then the deposit home. */
 async function sign(page, detail) {
   await detail.locator('ion-footer .sign-button').click();
   await page.locator('ion-modal app-contract .accept-button:not([disabled])').click();
@@ -140,6 +118,7 @@ async function sign(page, detail) {
   await closeFeedback(page);
 }
 
+/** The detail's refusal, with a reason and a note; then the deposit home. */
 async function refuse(page, detail) {
   await detail.locator('ion-footer .refuse-button').click();
   const refusal = page.locator('ion-modal app-refuse-deposit');
@@ -167,11 +146,7 @@ for (const { name, act, rule, figures } of [
   test(`a deposit to sign, ${name}, on the home card as on the deposit home`, async () => {
     const { page, errors, close } = await openApp('/', { backend: true });
     try {
-      const moving = movingCounts([rule]);
-      await answerDepositRoad(page, {
-        overrides: (url, request) =>
-          moving(url, request) ?? (url.pathname === '/api/v1/qiv/detail-deposit/5650/104522/0' ? { json: unsignedDetail() } : undefined),
-      });
+      await answerDepositToSign(page, movingCounts([rule]));
       assert.deepEqual(await signInAndReadCard(page), FIGURES(1054, 369, 210));
       const detail = await openDepositToSign(page);
       await act(page, detail);
