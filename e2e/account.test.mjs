@@ -25,11 +25,15 @@ async function openAccount(page) {
   return account;
 }
 
-test('the mobile number: account, number, SMS code, confirmation, back on the account with the new number', async () => {
+test('the mobile number: account, number, SMS code, confirmation, back on the account with the new number, written alike', async () => {
   const { page, errors, close } = await openApp('/');
   try {
     await signInAsFixtureMember(page);
     const account = await openAccount(page);
+    // The registry's bare national number is written as the changed one will be: "+", prefix, number.
+    const stored = account.locator('.mobile-row .input-data');
+    await stored.filter({ hasText: '3471234567' }).waitFor();
+    assert.equal(await stored.innerText(), '+393471234567');
 
     await account.locator('.mobile-row').click();
     await page.waitForURL('**/account/mobile-change');
@@ -50,7 +54,9 @@ test('the mobile number: account, number, SMS code, confirmation, back on the ac
     await confirmed.locator('.ok-button').click();
 
     await page.waitForURL((url) => url.pathname === '/account');
-    await shownPage(page, 'app-account').locator('.mobile-row .input-data', { hasText: '+393337654321' }).waitFor();
+    const changed = shownPage(page, 'app-account').locator('.mobile-row .input-data');
+    await changed.filter({ hasText: '3337654321' }).waitFor();
+    assert.equal(await changed.innerText(), '+393337654321');
     assert.deepEqual(errors, []);
   } finally {
     await close();

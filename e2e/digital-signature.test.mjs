@@ -60,6 +60,11 @@ test('the member activates the electronic signature: document, photos, adhesion 
     const adhesion = shownPage(page, 'app-digital-signature-adhesion-module');
     await adhesion.locator('.document-row', { hasText: 'CA12345AB' }).waitFor();
     await adhesion.locator('.document-row', { hasText: "Documento di identita'" }).waitFor();
+    // The member's mobile number, written as on the account page.
+    assert.equal(
+      await adhesion.locator('.contact-row', { hasText: 'Numero di telefono Mobile' }).locator('.input-data').innerText(),
+      '+393471234567',
+    );
     await adhesion.locator('.accept-button').click();
 
     await page.waitForURL('**/digital-signature-accept');

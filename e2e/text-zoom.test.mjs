@@ -78,6 +78,10 @@ function textSizes({ shown }) {
     if (box && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1))
       cut.push(`title "${title.textContent.trim()}" (${box.scrollWidth} px in ${box.clientWidth} px)`);
   }
+  // Nor its name: it wraps, whole.
+  for (const name of top?.querySelectorAll('.position-desc') ?? []) {
+    if (name.scrollWidth > name.clientWidth + 1) cut.push(`position name "${name.textContent.trim()}" is cut`);
+  }
   for (const code of top?.querySelectorAll('.position-code') ?? []) {
     const range = document.createRange();
     range.selectNodeContents(code);
@@ -286,7 +290,9 @@ function readingFaults({ shown, width }) {
         faults.push(`${say(el)} starts ${Math.round(first.left)} px from the screen's edge`);
     }
   }
-  // Titles wrap between words; only a word wider than its line may break.
+  // Titles wrap between words; only a word wider than the screen's line (its width less the page's
+  // margins) may break: a title's box leaves each of its words that room.
+  const line = width - 32;
   const titles = top.querySelectorAll('ion-title .title-text, h1, h2, h3, .home-card-title, .notification-title, .notification-subtitle');
   for (const title of [...titles].filter(visible)) {
     for (const node of title.childNodes) {
@@ -294,10 +300,23 @@ function readingFaults({ shown, width }) {
       for (const match of node.textContent.matchAll(/\S+/g)) {
         const range = rangeOf(node, match.index, match.index + match[0].length);
         const wide = [...range.getClientRects()].reduce((sum, r) => sum + r.width, 0);
-        if (lines(range) > 1 && wide <= title.clientWidth)
-          faults.push(`the word "${match[0]}" of ${say(title)} breaks though it fits its line`);
+        if (lines(range) > 1 && wide <= line) faults.push(`the word "${match[0]}" of ${say(title)} breaks though it fits a line`);
       }
     }
+  }
+  // A button's label grows with the text and the button with it: the label stays inside the button.
+  const buttons = all.filter(
+    (el) => visible(el) && (['ion-button', 'button', 'ion-segment-button'].includes(el.localName) || el.getAttribute('role') === 'button'),
+  );
+  for (const button of buttons) {
+    if (inStrip(button)) continue;
+    const box = button.getBoundingClientRect();
+    const out = [...button.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim())
+      .flatMap((node) => [...rangeOf(node).getClientRects()])
+      .filter((r) => r.width > 0 && r.height > 0)
+      .some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1 || r.left < box.left - 1 || r.right > box.right + 1);
+    if (out) faults.push(`the label of ${say(button)} runs out of its button`);
   }
   // A notice's title and subtitle show whole.
   for (const title of [...top.querySelectorAll('.notification-title, .notification-subtitle')].filter(visible)) {
@@ -413,7 +432,7 @@ test('each step of a new deposit: every text grows with the root text, and at 20
   }
 });
 
-test('the position choice: the names line up whether a row shows the unread bell or not, at both text sizes', async () => {
+test('the position choice: the names line up whether a row shows the unread bell or not, at both text sizes; at 200 % each name and code whole', async () => {
   const { page, close } = await openApp('/');
   try {
     await (await fillSignIn(page)).click();
@@ -433,8 +452,93 @@ test('the position choice: the names line up whether a row shows the unread bell
     }
     await textAt(page, 200);
     const faults = await page.evaluate(readingFaults, { shown: SHOWN_PAGE, width: WIDTH });
+    // Each row's name and code show whole: the radio's label wraps instead of cutting them, the code on one line.
+    faults.push(
+      ...(await positions.locator('ion-item.position ion-radio').evaluateAll((radios) =>
+        radios.flatMap((radio) => {
+          const label = radio.shadowRoot.querySelector('[part~="label"]');
+          const code = radio.querySelector('.position__code');
+          const range = document.createRange();
+          range.selectNodeContents(code);
+          const codeLines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+          const text = radio.textContent.replace(/\s+/g, ' ').trim();
+          return [
+            ...(label.scrollWidth > label.clientWidth + 1
+              ? [`the row "${text}" is cut (${label.scrollWidth} px in ${label.clientWidth} px)`]
+              : []),
+            ...(codeLines > 1 ? [`the code of "${text}" breaks over ${codeLines} lines`] : []),
+          ];
+        }),
+      )),
+    );
     for (const fault of faults) console.log(fault);
     assert.equal(faults.length, 0, `${faults.length} fault(s), listed above`);
+  } finally {
+    await close();
+  }
+});
+
+/**
+ * The segments of the shown page (in the page): per segment, the label chosen and, per button, its label,
+ * font size, whether its label is cut and whether it shows whole inside the screen once scrolled to.
+ */
+function segmentState({ shown, width }) {
+  const top = [...document.querySelectorAll(shown)].at(-1);
+  return [...top.querySelectorAll('ion-segment')].map((segment) => ({
+    chosen: [...segment.querySelectorAll('ion-segment-button.segment-button-checked')].map((button) => button.textContent.trim()),
+    buttons: [...segment.querySelectorAll('ion-segment-button')].map((button) => {
+      button.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      return {
+        label: button.textContent.trim(),
+        size: parseFloat(getComputedStyle(button).fontSize),
+        cut:
+          button.scrollWidth > button.clientWidth + 1 ||
+          button.shadowRoot.querySelector('.button-native').scrollWidth > button.clientWidth + 1,
+        inView: rects.every((r) => r.left >= -1 && r.right <= width + 1),
+      };
+    }),
+  }));
+}
+
+test("the deposit search's kinds and ways of sending: whole labels that grow with the text, the one chosen marked", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInToHome(page);
+    await settleOn(page, '/works/deposit/deposit-filter');
+    const filter = shownPage(page, 'app-deposit-filter');
+    const normal = await page.evaluate(segmentState, { shown: SHOWN_PAGE, width: WIDTH });
+    await textAt(page, 200);
+    const large = await page.evaluate(segmentState, { shown: SHOWN_PAGE, width: WIDTH });
+    const faults = [];
+    large.forEach((segment, i) => {
+      if (segment.chosen.join() !== 'Tutti') faults.push(`segment ${i + 1} marks ${JSON.stringify(segment.chosen)}`);
+      segment.buttons.forEach((button, j) => {
+        const ratio = button.size / normal[i].buttons[j].size;
+        if (Math.abs(ratio - 2) > 0.1) faults.push(`"${button.label}" grows ${ratio.toFixed(2)} times`);
+        if (button.cut) faults.push(`"${button.label}" is cut`);
+        if (!button.inView) faults.push(`"${button.label}" does not come whole into view`);
+      });
+    });
+    assert.deepEqual(
+      large.map((segment) => segment.buttons.map((button) => button.label)),
+      [
+        ['Tutti', 'Nuovo', 'Sostitutivo', 'Integrativo'],
+        ['Tutti', 'Precompilato', 'Online'],
+      ],
+    );
+    assert.deepEqual(faults, []);
+
+    // A kind chosen at 200 % is the one marked.
+    await filter.locator('.type-segment ion-segment-button', { hasText: 'Integrativo' }).click();
+    await filter.locator('.type-segment ion-segment-button.segment-button-checked', { hasText: 'Integrativo' }).waitFor();
+    assert.deepEqual(
+      (await filter.locator('.type-segment ion-segment-button.segment-button-checked').allTextContents()).map((label) => label.trim()),
+      ['Integrativo'],
+    );
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

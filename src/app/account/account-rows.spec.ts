@@ -1,17 +1,8 @@
-import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
+import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, titleCase } from './account-rows';
 import { EditableProp, editablePropOf, screenPrefix } from './models/editable-prop';
 import { ObfuscatePipe } from './obfuscate.pipe';
 
 describe('account rows', () => {
-  it.each([
-    ['00393471234567', '+393471234567'],
-    ['3471234567', '3471234567'],
-    ['', 'n/d'],
-    [undefined, 'n/d'],
-  ])('the mobile %s shows as %s', (stored, shown) => {
-    expect(shownMobile(stored)).toBe(shown);
-  });
-
   it.each([
     ['ITALIA', 'Si'],
     ['Italia', 'No'],

@@ -6,12 +6,6 @@ import { environment } from '../core/environments/environment';
 import { RemoteConfigDisableFunctionality } from '../core/remote-config/remote-config-records';
 import { capitalizeFirst } from '../shared/pipes/capitalize-first.pipe';
 
-/** A mobile number stored with the "00" of its international prefix shows with "+". */
-export function shownMobile(number: string | null | undefined): string {
-  if (!number) return environment.noDataSymbol;
-  return number.startsWith('00') ? '+' + number.slice(2) : number;
-}
-
 /** "Si" only for the exact "ITALIA". */
 export function italianCitizenship(citizenship: string | null | undefined): 'Si' | 'No' {
   return citizenship === 'ITALIA' ? 'Si' : 'No';

@@ -20,9 +20,10 @@ import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remo
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
 import { AddressesByKind, CustomerService } from '../data/member/customer.service';
 import { Customer } from '../data/member/customer';
+import { memberMobile } from '../data/member/member-mobile';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { addressLine } from '../shared/pipes/address-line.pipe';
-import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, shownMobile, titleCase } from './account-rows';
+import { birthDate, birthPlace, italianCitizenship, maintenanceSwitches, titleCase } from './account-rows';
 import { ObfuscatePipe } from './obfuscate.pipe';
 
 export { EditableProp } from './models/editable-prop';
@@ -73,7 +74,7 @@ export class AccountPage {
     const contacts = customer?.recapitiContatti;
     return {
       email: (contacts?.emailPrincipale || environment.noDataSymbol).toLowerCase(),
-      mobile: shownMobile(contacts?.cellulare),
+      mobile: memberMobile(contacts?.cellulare) || environment.noDataSymbol,
       residence: addressLine(this.residenceAddress()),
       home: addressLine(this.homeAddress()),
       name: `${titleCase(registry?.nome)} ${titleCase(registry?.cognomeDenominazione)}`,

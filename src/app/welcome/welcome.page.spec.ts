@@ -1,5 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import { DepositCountsService } from '../data/deposits/deposit-counts.service';
+import { CountDeposits } from '../data/deposits/count-deposits';
 import localeIt from '@angular/common/locales/it';
 import { LOCALE_ID, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -59,6 +60,16 @@ interface PageOptions {
   feePaymentAlert?: boolean | null;
   /** Runs on the test bed just before the page is created. */
   before?: () => void;
+}
+
+/** Counts of `total` deposits: 3 to complete, 1 in work and 2 concluded when any. */
+function countsOf(total: number): CountDeposits {
+  const entries = [
+    { stato: 'DA_FIRMARE', totale: 3 },
+    { stato: 'INVIATI_ONLINE', totale: 1 },
+    { stato: 'ACQUISITO', totale: 2 },
+  ];
+  return { totale: total, statoBollettinoDTOList: total ? entries : [] };
 }
 
 describe('WelcomePage', () => {
@@ -784,10 +795,7 @@ describe('WelcomePage', () => {
           handlerButton: vi.fn(),
         },
       ]);
-      TestBed.inject(DepositCountsService)['positionCounts'].set({
-        counts: {},
-        card: { toComplete: 3, processing: 1, completed: 2, total: 6 },
-      });
+      TestBed.inject(DepositCountsService)['positionCounts'].set(countsOf(6));
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
       const cards = [...view.el.querySelectorAll('.welcome-cards > app-home-card')];
@@ -836,8 +844,7 @@ describe('WelcomePage', () => {
         ...deposits.depositMaintenance(),
         firebaseDepositMaintenanceRemoteData: { works_deposit: { maintenance_active: fields.maintenance ?? false } as never },
       });
-      const card = { toComplete: total ? 3 : 0, processing: total ? 1 : 0, completed: total ? 2 : 0, total };
-      TestBed.inject(DepositCountsService)['positionCounts'].set({ counts: {}, card });
+      TestBed.inject(DepositCountsService)['positionCounts'].set(countsOf(total));
       TestBed.inject(DigitalSignatureService)['check'].set({ active: fields.signature ?? false });
       view.fixture.componentRef.changeDetectorRef.markForCheck();
       view.redraw();
@@ -863,11 +870,11 @@ describe('WelcomePage', () => {
         const view = await open({
           before: () => {
             const deposits = TestBed.inject(DepositCountsService);
-            deposits.countDeposit(true).subscribe({ error: () => undefined });
+            deposits.getCountDeposits(true).subscribe({ error: () => undefined });
             session.backend
               .expectOne((request) => /count-deposits-ids|countBollettini/.test(request.url))
               .flush('KO', { status: 500, statusText: 'KO' });
-            Object.assign(deposits, { countDeposit: recount });
+            Object.assign(deposits, { getCountDeposits: recount });
             const maintenanceStore = TestBed.inject(DepositService);
             maintenanceStore.setDepositMaintenance({
               ...maintenanceStore.depositMaintenance(),

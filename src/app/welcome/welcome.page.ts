@@ -198,14 +198,14 @@ export class WelcomePage implements OnInit {
   readonly depositsCard = computed(() =>
     depositsCardState(
       this.depositCounts(),
-      this.depositCountsSource.homeCardCountFailed,
+      this.depositCountsSource.countFailed,
       this.depositMaintenance.firebaseDepositMaintenanceRemoteData?.works_deposit?.maintenance_active === true,
     ),
   );
   readonly showDepositsCard = computed(() => this.depositsCard() !== 'hidden');
   /** Counts again after a failed count; quietly, as the count of a change of position. */
   readonly retryDepositCount = runOnce(() =>
-    lastValueFrom(this.depositCountsSource.countDeposit(true), { defaultValue: undefined }).catch(() => undefined),
+    lastValueFrom(this.depositCountsSource.getCountDeposits(true), { defaultValue: undefined }).catch(() => undefined),
   );
   /** Card 8: its text and target by the signature status and the grant. */
   readonly showFirstDepositCard = computed(() =>

@@ -67,7 +67,7 @@ describe('WorksPage', () => {
         );
         seedSession(auth, { haveExtension: scene.extension ?? false });
         const deposits = TestBed.inject(DepositService);
-        TestBed.inject(DepositCountsService)['positionCounts'].set(scene.deposits && { counts: scene.deposits, card: null });
+        TestBed.inject(DepositCountsService)['positionCounts'].set(scene.deposits);
         deposits.setDepositMaintenance({
           firebaseDepositMaintenanceRemoteData: { works_deposit: WORKS_DEPOSIT },
           depositMaintenanceChecked: false,

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Injectable, computed, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
 import { Customer } from '../member/customer';
@@ -22,36 +22,15 @@ export function homeCardCounts(reply: CountDeposits | null | undefined): HomeCar
   return counts;
 }
 
-/** What one count asks: whether its failure is told to the member, and whether it rebuilds the home card. */
-interface CountKind {
-  aloud: boolean;
-  buildsCard: boolean;
-}
-
-/** The background count (a change of position, a recount): quiet, and the home card follows it. */
-const BACKGROUND_COUNT: CountKind = { aloud: false, buildsCard: true };
-
-/** The current position's counts by state, and the home card's figures built from the counts that rebuild it. */
-interface PositionCounts {
-  counts: CountDeposits;
-  card: HomeCardCountDeposits | null;
-}
-
 /** The counts moved by one draft saved (+1) or deleted (-1); a count never goes below 0. */
-function movedCounts(held: PositionCounts, step: number): PositionCounts {
-  const { counts, card } = held;
-  return {
-    card: card ? { ...card, toComplete: Math.max(0, card.toComplete + step), total: Math.max(0, card.total + step) } : card,
-    counts: counts.statoBollettinoDTOList
-      ? {
-          ...counts,
-          totale: Math.max(0, (counts.totale ?? 0) + step),
-          statoBollettinoDTOList: counts.statoBollettinoDTOList.map((entry) =>
-            entry.stato === DepositState.BOZZA ? { ...entry, totale: Math.max(0, entry.totale + step) } : entry,
-          ),
-        }
-      : counts,
-  };
+function movedCounts(counts: CountDeposits, step: number): CountDeposits {
+  const entries = counts.statoBollettinoDTOList ?? [];
+  const drafts = entries.some((entry) => entry.stato === DepositState.BOZZA)
+    ? entries.map((entry) => (entry.stato === DepositState.BOZZA ? { ...entry, totale: Math.max(0, entry.totale + step) } : entry))
+    : step > 0
+      ? [...entries, { stato: DepositState.BOZZA, totale: step }]
+      : entries;
+  return { ...counts, totale: Math.max(0, (counts.totale ?? 0) + step), statoBollettinoDTOList: drafts };
 }
 
 /** The deposits of the current position by state, which the home card and the deposit pages show: one count per position. */
@@ -61,65 +40,66 @@ export class DepositCountsService {
   private readonly session = inject(SessionStore);
 
   /**
-   * The counts of the current position, a signal so the pages that show them follow a count arriving in
-   * the background. Counted quietly on every position that may deposit; a failed count keeps the counts
-   * held before, so the lists still start from them.
+   * The counts of the current position, a signal so the pages that show them, the home card among them,
+   * follow a count arriving in the background. Counted quietly on every position that may deposit; a failed
+   * count keeps the counts held before, so the lists still start from them.
    */
-  private readonly positionCounts = positionScoped<PositionCounts, CountKind>(
-    (position, kind = BACKGROUND_COUNT) => this.countRequest(position, kind),
+  private readonly positionCounts = positionScoped<CountDeposits, boolean>(
+    (position, aloud = false) => this.countRequest(position, aloud),
     { eager: () => this.session.canSection(SectionAccess.DEPOSIT), keepOnFailure: true },
   );
 
+  /** The home card's figures, built from the same counts the deposit pages read. */
+  private readonly card = computed(() => {
+    const counts = this.positionCounts.value();
+    return counts ? homeCardCounts(counts) : null;
+  });
+
   /** The last counts received; empty until the first request and after a change of position. */
   get countDeposits(): CountDeposits | undefined {
-    return this.positionCounts.value()?.counts;
+    return this.positionCounts.value();
   }
 
   /** The home card's counts; null after every change of position until counted again. */
   get homeCardCountDeposits(): HomeCardCountDeposits | null {
-    return this.positionCounts.value()?.card ?? null;
+    return this.card();
   }
 
   /** The current position's first count is on its way: the home holds its place with placeholders. */
   get homeCardCountLoading(): boolean {
-    return this.positionCounts.status() === 'loading' && !this.positionCounts.value()?.card;
+    return this.positionCounts.status() === 'loading' && !this.positionCounts.value();
   }
 
-  /** The latest count of the current position failed and no figures are held: the home shows them as not available. */
-  get homeCardCountFailed(): boolean {
-    return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.card;
-  }
-
-  /** The latest count of the current position failed and no counts are held: the works home shows them as not available. */
+  /** The latest count of the current position failed and no counts are held: the homes show them as not available. */
   get countFailed(): boolean {
-    return this.positionCounts.status() === 'error' && !this.positionCounts.value()?.counts;
+    return this.positionCounts.status() === 'error' && !this.positionCounts.value();
   }
 
   /** The current position's deposits by state; in the background its failure stays silent. */
   getCountDeposits(background = false): Observable<CountDeposits> {
-    return this.positionCounts.load({ aloud: !background, buildsCard: false }).pipe(map((held) => held.counts));
-  }
-
-  /** Counts again and rebuilds the home card's figures from the reply. */
-  countDeposit(background = false): Observable<CountDeposits> {
-    return this.positionCounts.load({ aloud: !background, buildsCard: true }).pipe(map((held) => held.counts));
+    return this.positionCounts.load(!background);
   }
 
   /**
-   * After a draft was saved (ADD) or deleted (DELETE): the home card's figures and the drafts'
-   * count move by one, so the homes show the change before the next count. Nothing is held: nothing moves.
+   * A deposit was signed, refused or sent: its state moved on the back end, so the counts held are stale.
+   * Counted again quietly, so every page showing them follows without waiting for the deposit home.
+   */
+  depositsChanged(): void {
+    this.positionCounts.load(false).subscribe({ error: () => undefined });
+  }
+
+  /**
+   * After a draft was saved (ADD) or deleted (DELETE): the drafts' count moves by one, so the homes show
+   * the change before the next count. Nothing is held: nothing moves.
    */
   updateCountDeposit(operation: CountDepositOperation): void {
     const step = operation === CountDepositOperation.ADD ? 1 : -1;
-    this.positionCounts.update((held) => movedCounts(held, step));
+    this.positionCounts.update((counts) => movedCounts(counts, step));
   }
 
-  /** A count of the position the loader is handed, as `kind` asks; only the latest count of the current position is kept. */
-  private countRequest(customer: Customer, { aloud, buildsCard }: CountKind): Observable<PositionCounts> {
+  /** A count of the position the loader is handed; only the latest count of the current position is kept. */
+  private countRequest(customer: Customer, aloud: boolean): Observable<CountDeposits> {
     const path = '/api/v1/qiv/count-deposits-ids/' + positionPath(UserPosition.of(customer));
-    return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: !aloud, devPath: 'deposit.count' }).pipe(
-      // A count that does not rebuild the card leaves the figures the card has when the reply comes.
-      map((counts) => ({ counts, card: buildsCard ? homeCardCounts(counts) : (this.positionCounts.value()?.card ?? null) })),
-    );
+    return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: !aloud, devPath: 'deposit.count' });
   }
 }

@@ -23,14 +23,11 @@ import { SessionStore } from '../session/session-store';
       border-top: 1px solid rgba(255, 255, 255, 0.2);
       color: #fff;
     }
-    /* The name gives way with an ellipsis; the code always shows whole, on one line, at any text size. */
+    /* The name wraps between its words; the code always shows whole, on one line, at any text size. */
     .position-desc {
       flex: 1 1 auto;
       min-width: 0;
-      white-space: nowrap;
       text-transform: capitalize;
-      overflow: hidden;
-      text-overflow: ellipsis;
     }
     .position-code {
       flex: none;

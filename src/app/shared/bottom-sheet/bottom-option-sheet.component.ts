@@ -33,30 +33,37 @@ const PUBLIC_DOMAIN = 'PD';
     @if (bottomSheetData.showBottomToolbar) {
       <ion-footer>
         <ion-toolbar>
-          @if (bottomSheetData.cancelButton; as cancel) {
-            <ion-button class="cancel-button" slot="start" [fill]="cancel.fill || 'clear'" (click)="handleCancelButton()">
-              {{ cancel.label }}
-            </ion-button>
-          }
-          @if (bottomSheetData.actionButton; as action) {
-            <ion-button
-              class="action-button"
-              slot="end"
-              [fill]="action.fill || 'solid'"
-              [disabled]="actionButtonDisabled()"
-              (click)="handleActionButton()"
-            >
-              {{ action.label }}
-            </ion-button>
-          }
+          <div class="sheet-actions">
+            @if (bottomSheetData.cancelButton; as cancel) {
+              <ion-button class="cancel-button" [fill]="cancel.fill || 'clear'" (click)="handleCancelButton()">
+                {{ cancel.label }}
+              </ion-button>
+            }
+            @if (bottomSheetData.actionButton; as action) {
+              <ion-button
+                class="action-button"
+                [fill]="action.fill || 'solid'"
+                [disabled]="actionButtonDisabled()"
+                (click)="handleActionButton()"
+              >
+                {{ action.label }}
+              </ion-button>
+            }
+          </div>
         </ion-toolbar>
       </ion-footer>
     }
   `,
   styles: `
+    @use '../styles/step-footer';
+
     .sheet-title {
       text-transform: uppercase;
       font-weight: 600;
+    }
+    // Side by side across the sheet, inside its edges at any width and text size.
+    .sheet-actions {
+      @include step-footer.buttons;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

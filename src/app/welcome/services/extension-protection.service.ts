@@ -87,7 +87,7 @@ export class ExtensionProtectionService {
   private recountDeposits(): void {
     this.injector
       .get(DepositCountsService)
-      .countDeposit(true)
+      .getCountDeposits(true)
       .subscribe({ error: (error: unknown) => Logger.warn(this, 'Deposit recount failed', error) });
   }
 

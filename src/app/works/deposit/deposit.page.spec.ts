@@ -51,7 +51,7 @@ describe('DepositPage', () => {
       before: async ({ auth }) => {
         // Grant 29 would count in the background: the counts are given here instead.
         choosePosition(auth, positionRecord('104522'), scene.grants ?? [10122]);
-        TestBed.inject(DepositCountsService)['positionCounts'].set({ counts: structuredClone(COUNTS), card: null });
+        TestBed.inject(DepositCountsService)['positionCounts'].set(structuredClone(COUNTS));
         TestBed.inject(DigitalSignatureService)['check'].set({ active: scene.signature ?? false });
         if (scene.remember) {
           const settings = TestBed.inject(SettingsService);

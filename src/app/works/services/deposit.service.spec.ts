@@ -66,12 +66,12 @@ describe('DepositService', () => {
       expect(service.homeCardCountDeposits).toEqual({ toComplete: 0, processing: 0, completed: 0, total: 0 });
     });
 
-    it("a page's count leaves the home card as it was, a recount rebuilds it; only the latest reply is kept, a failed one keeps the counts", () => {
+    it("the home card follows every count, a page's among them; only the latest reply is kept, a failed one keeps the counts", () => {
       start();
       const count = () => bed.backend.expectOne((r) => r.url.includes('count-deposits-ids'));
       count().flush(COUNTS);
-      const card = { toComplete: 3, processing: 0, completed: 3, total: 6 };
       const fewer = { totale: 1, statoBollettinoDTOList: [{ stato: 'ACQUISITO', totale: 1 }] };
+      const fewerCard = { toComplete: 0, processing: 0, completed: 1, total: 1 };
 
       service.getCountDeposits().subscribe();
       const overtaken = count();
@@ -79,30 +79,26 @@ describe('DepositService', () => {
       count().flush(fewer);
       overtaken.flush(COUNTS);
       expect(service.countDeposits).toEqual(fewer);
-      expect(service.homeCardCountDeposits).toEqual(card);
+      expect(service.homeCardCountDeposits).toEqual(fewerCard);
 
       service.getCountDeposits().subscribe({ error: () => undefined });
       count().flush('x', { status: 500, statusText: 'KO' });
       expect(service.countDeposits).toEqual(fewer);
-      expect([service.homeCardCountDeposits, service.homeCardCountFailed]).toEqual([card, false]);
-
-      service.countDeposit(true).subscribe();
-      const recount = count();
-      expect(recount.request.headers.get('avoid')).toBe('true');
-      recount.flush(fewer);
-      expect(service.homeCardCountDeposits).toEqual({ toComplete: 0, processing: 0, completed: 1, total: 1 });
+      expect([service.homeCardCountDeposits, service.countFailed]).toEqual([fewerCard, false]);
     });
 
     it('a first count that fails leaves the home card not available until a recount answers', () => {
       start();
       const count = () => bed.backend.expectOne((r) => r.url.includes('count-deposits-ids'));
-      expect(service.homeCardCountFailed).toBe(false);
+      expect(service.countFailed).toBe(false);
       count().flush('x', { status: 500, statusText: 'KO' });
-      expect([service.homeCardCountDeposits, service.homeCardCountFailed]).toEqual([null, true]);
-      service.countDeposit(true).subscribe();
-      expect(service.homeCardCountFailed).toBe(false);
-      count().flush(COUNTS);
-      expect([service.homeCardCountDeposits?.total, service.homeCardCountFailed]).toEqual([6, false]);
+      expect([service.homeCardCountDeposits, service.countFailed]).toEqual([null, true]);
+      service.getCountDeposits(true).subscribe();
+      expect(service.countFailed).toBe(false);
+      const recount = count();
+      expect(recount.request.headers.get('avoid')).toBe('true');
+      recount.flush(COUNTS);
+      expect([service.homeCardCountDeposits?.total, service.countFailed]).toEqual([6, false]);
     });
 
     it('DELETE lowers the card and the drafts by one, ADD raises them', () => {
@@ -271,16 +267,17 @@ describe('DepositService', () => {
       bed.backend.match(() => true);
     });
 
-    it('every id and position in the paths is encoded, with each call its code, method and body', () => {
+    it('every id and position in the paths is encoded, with each call its code, method and body; a call that moves a deposit recounts', () => {
       withCustomer();
-      const calls: [() => unknown, string, string, string, unknown][] = [
-        [() => service.getDetailDeposit('5/650'), 'GET', '/api/v1/qiv/detail-deposit/5%2F650/104522/0', 'E10-02', null],
+      const calls: [() => unknown, string, string, string, unknown, boolean][] = [
+        [() => service.getDetailDeposit('5/650'), 'GET', '/api/v1/qiv/detail-deposit/5%2F650/104522/0', 'E10-02', null, false],
         [
           () => service.requestSignatureDeposit('3331234567', [5650, 5651]),
           'POST',
           '/api/v1/qiv/request-signature-deposit/104522/0',
           'E10-05',
           { idBollettinoList: [5650, 5651], idCRM: '6204417', isLastSigner: true, mobileNumber: '3331234567' },
+          false,
         ],
         [
           () => service.confirmSignatureDocumentDeposit('123456', 5650),
@@ -288,6 +285,7 @@ describe('DepositService', () => {
           '/api/v2/deposit/firma/documenti',
           'E10-06',
           { idBollettini: [5650], otp: '123456' },
+          true,
         ],
         [
           () => service.confirmSignatureDocumentPackDeposit('123456', [1, 2]),
@@ -295,6 +293,7 @@ describe('DepositService', () => {
           '/api/v2/deposit/firma/documenti',
           'E10-16',
           { idBollettini: [1, 2], otp: '123456' },
+          true,
         ],
         // Protocols the pages hold as text still travel as numbers.
         [
@@ -303,6 +302,7 @@ describe('DepositService', () => {
           '/api/v1/qiv/request-signature-deposit/104522/0',
           'E10-05',
           { idBollettinoList: [5650], idCRM: '6204417', isLastSigner: true, mobileNumber: '3331234567' },
+          false,
         ],
         [
           () => service.confirmSignatureDocumentDeposit('123456', '5650'),
@@ -310,6 +310,7 @@ describe('DepositService', () => {
           '/api/v2/deposit/firma/documenti',
           'E10-06',
           { idBollettini: [5650], otp: '123456' },
+          true,
         ],
         [
           () => service.refusesDeposit({ titolo: 'T' }, 5650),
@@ -317,6 +318,7 @@ describe('DepositService', () => {
           '/api/v1/qiv/change-status-flexible-signature/5650/104522/0',
           'E10-14',
           { modalita: 'OL', stato: '9', datiBollettinoMusica: { titolo: 'T' } },
+          true,
         ],
         [
           () => service.sendPrecompiled(5650),
@@ -324,14 +326,20 @@ describe('DepositService', () => {
           '/api/v1/qiv/precompiled/5650/104522/0',
           'E10-15',
           { email: 'g@example.it', lastName: 'Sartori', name: 'Giulio' },
+          true,
         ],
       ];
-      for (const [call, method, path, code, body] of calls) {
+      const counts = () => bed.backend.match((r) => r.url.includes('count-deposits-ids'));
+      for (const [call, method, path, code, body, recounts] of calls) {
         (call() as { subscribe(): void }).subscribe();
         const request = bed.backend.expectOne(`${API}${path}`);
         expect([request.request.method, request.request.headers.get('errorCode')]).toEqual([method, code]);
         if (body) expect(request.request.body).toEqual(body);
         request.flush(code === 'E10-02' ? WHOLE_DETAIL : {});
+        // A signature, a refusal or a pre-filled form moved the deposit: the counts are asked again, quietly.
+        const recount = counts();
+        expect([path, recount.map((r) => r.request.headers.get('avoid'))]).toEqual([path, recounts ? ['true'] : []]);
+        recount.forEach((r) => r.flush(COUNTS));
       }
       expect(service.displayMobileNumber()).toBe('393331234567');
     });

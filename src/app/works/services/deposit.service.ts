@@ -2,7 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, forkJoin, map, of, tap } from 'rxjs';
 
 import { SessionStore } from '../../data/session/session-store';
 import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
@@ -135,11 +135,6 @@ export class DepositService {
     return this.counts.homeCardCountLoading;
   }
 
-  /** The latest count of the current position failed and no figures are held: the home shows them as not available. */
-  get homeCardCountFailed(): boolean {
-    return this.counts.homeCardCountFailed;
-  }
-
   /** The latest count of the current position failed and no counts are held: the works home shows them as not available. */
   get countFailed(): boolean {
     return this.counts.countFailed;
@@ -206,14 +201,9 @@ export class DepositService {
     return this.counts.getCountDeposits(background);
   }
 
-  /** Counts again and rebuilds the home card's figures from the reply. */
-  countDeposit(background = false): Observable<CountDeposits> {
-    return this.counts.countDeposit(background);
-  }
-
   /**
-   * After a draft was saved (ADD) or deleted (DELETE): the home card's figures and the drafts'
-   * count move by one, so the homes show the change before the next count. Nothing is held: nothing moves.
+   * After a draft was saved (ADD) or deleted (DELETE): the drafts' count moves by one, so the homes show
+   * the change before the next count. Nothing is held: nothing moves.
    */
   updateCountDeposit(operation: CountDepositOperation): void {
     this.counts.updateCountDeposit(operation);
@@ -379,21 +369,25 @@ export class DepositService {
   }
 
   confirmSignatureDocumentDeposit(otp: string, id: number | string): Observable<unknown> {
-    return this.backend.post<unknown>(
-      'apiUrlDeposits',
-      '/api/v2/deposit/firma/documenti',
-      { idBollettini: [protocolNumber(id)], otp: String(otp) },
-      { code: 'E10-06' },
-    );
+    return this.backend
+      .post<unknown>(
+        'apiUrlDeposits',
+        '/api/v2/deposit/firma/documenti',
+        { idBollettini: [protocolNumber(id)], otp: String(otp) },
+        { code: 'E10-06' },
+      )
+      .pipe(this.movesDeposits());
   }
 
   confirmSignatureDocumentPackDeposit(otp: string, ids: (number | string)[]): Observable<unknown> {
-    return this.backend.post<unknown>(
-      'apiUrlDeposits',
-      '/api/v2/deposit/firma/documenti',
-      { idBollettini: ids.map(protocolNumber), otp: String(otp) },
-      { code: 'E10-16' },
-    );
+    return this.backend
+      .post<unknown>(
+        'apiUrlDeposits',
+        '/api/v2/deposit/firma/documenti',
+        { idBollettini: ids.map(protocolNumber), otp: String(otp) },
+        { code: 'E10-16' },
+      )
+      .pipe(this.movesDeposits());
   }
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
@@ -405,7 +399,7 @@ export class DepositService {
         { modalita: 'OL', stato: '9', datiBollettinoMusica },
         { code: 'E10-14' },
       ),
-    );
+    ).pipe(this.movesDeposits());
   }
 
   /** Sends the deposit as a pre-filled paper form to the member's e-mail address. */
@@ -421,7 +415,7 @@ export class DepositService {
       this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', '/api/v1/qiv/precompiled/' + idAndPosition(id, position), body, {
         code: 'E10-15',
       }),
-    );
+    ).pipe(this.movesDeposits());
   }
 
   /** The client state of a deposit for the current position. */
@@ -451,6 +445,11 @@ export class DepositService {
   /** The stored mobile number, sent unchanged. */
   storedMobileNumber(): string {
     return String(this.firstCustomer()?.recapitiContatti?.cellulare ?? '');
+  }
+
+  /** A call that, once answered, has moved deposits to another state: the counts are counted again. */
+  private movesDeposits<T>(): MonoTypeOperatorFunction<T> {
+    return tap(() => this.counts.depositsChanged());
   }
 
   private firstCustomer() {

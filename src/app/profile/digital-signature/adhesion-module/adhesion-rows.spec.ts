@@ -1,17 +1,9 @@
 import { ITALIAN_TEXTS } from '../../../testing/italian-translations';
 import { emptyDigitalSignatureData } from '../../../data/signature/digital-signature-data';
-import { adhesionRows, displayedMobile } from './adhesion-rows';
+import { adhesionRows } from './adhesion-rows';
 
 describe('the adhesion form rows', () => {
   const translate = (key: string) => ITALIAN_TEXTS[key] ?? key;
-
-  it.each([
-    ['00393331234567', '+393331234567'],
-    ['+393331234567', '+393331234567'],
-    ['3331234567', '3331234567'],
-  ])('shows the number %s as %s', (stored, shown) => {
-    expect(displayedMobile(stored)).toBe(shown);
-  });
 
   it('capitalises the registry and shows the document of the activation', () => {
     const rows = adhesionRows(

@@ -3,6 +3,7 @@ import { DocIdType } from '../../../core/enums/doc-id-type';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { provinceText } from '../../../shared/pipes/province-text';
 import { Customer, RegistrationAddress } from '../../../data/member/customer';
+import { memberMobile } from '../../../data/member/member-mobile';
 import { formatDocumentDay, registerDayToItalian } from '../../../data/signature/document-dates';
 import { DigitalSignatureData } from '../../../data/signature/digital-signature-data';
 
@@ -16,12 +17,6 @@ export interface AdhesionRows {
   registry: AdhesionRow[];
   document: AdhesionRow[];
   contacts: AdhesionRow[];
-}
-
-/** A number stored with "00" shows with "+" in its place; others as stored. */
-export function displayedMobile(mobile: string | null | undefined): string {
-  if (!mobile) return '';
-  return mobile.startsWith('00') ? `+${mobile.substring(2)}` : mobile;
 }
 
 /**
@@ -58,7 +53,7 @@ export function adhesionRows(
       },
     ],
     contacts: [
-      { label: 'label.digitalSignature.adhesion.telephoneNumber', value: displayedMobile(contacts.cellulare) },
+      { label: 'label.digitalSignature.adhesion.telephoneNumber', value: memberMobile(contacts.cellulare) },
       { label: 'label.digitalSignature.adhesion.eMail', value: contacts.emailPrincipale ?? '' },
     ],
   };

@@ -4,7 +4,6 @@ import {
   composeDeclarations,
   declarationBody,
   escapeMarkdown,
-  phoneRow,
   provinceText,
   sectionPlaceholderKey,
   signatureMobileNumber,
@@ -93,13 +92,12 @@ describe('composition of the enrolment form declarations', () => {
 
 describe('signature details of the enrolment form', () => {
   it.each([
-    ['3471234567', '393471234567', '3471234567'],
-    ['+393471234567', '+393471234567', '+393471234567'],
-    ['00393471234567', '00393471234567', '+393471234567'],
-    ['', '39', ''],
-  ])('the stored mobile %s is shown to the code pages as %s and in the form as %s', (stored, shown, row) => {
+    ['3471234567', '393471234567'],
+    ['+393471234567', '+393471234567'],
+    ['00393471234567', '00393471234567'],
+    ['', '39'],
+  ])('the stored mobile %s is handed to the code pages as %s', (stored, shown) => {
     expect(signatureMobileNumber(stored)).toBe(shown);
-    expect(phoneRow(stored)).toBe(row);
   });
 
   it.each([

@@ -109,12 +109,6 @@ export function signatureMobileNumber(stored: string | null | undefined): string
   return mobile.includes('+') || mobile.startsWith('00') ? mobile : CONFIG.DEF_COUNTRY_PREFIX + mobile;
 }
 
-/** The Telefono row: a leading "00" written as "+", in lower case. */
-export function phoneRow(stored: string | null | undefined): string {
-  const mobile = stored ?? '';
-  return (mobile.startsWith('00') ? '+' + mobile.slice(2) : mobile).toLowerCase();
-}
-
 export function templateCode(typeRegistration: string | undefined): string {
   return typeRegistration === 'ASSOCIATO' ? TEMPLATE_CODES.ASSOCIATO : TEMPLATE_CODES.MANDANTE;
 }

@@ -123,7 +123,7 @@ describe('RegistrationDocumentPage', () => {
       'Sesso',
       'Cittadinanza',
       'Codice Fiscale SRTGLI79E11A944T',
-      'Telefono 3471234567',
+      'Telefono +393471234567',
       'Email giulio.sartori@example.it',
       'Dichiaro di avere una invalidità permanente pari o superiore al 33%',
     ]);

@@ -28,6 +28,7 @@ import { renderMarkdown } from '../../../shared/pipes/markdown.pipe';
 import { ScrollToAccept } from '../../../shared/contract/scroll-to-accept';
 import { MultiProgressBarComponent } from '../../../shared/step-bar/multi-progress-bar.component';
 import { TicketSearchReply } from '../../../data/enrolment/registration-ticket';
+import { memberMobile } from '../../../data/member/member-mobile';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import {
   DOMICILE,
@@ -37,7 +38,6 @@ import {
   STARTING_CODES,
   composeDeclarations,
   declarationBody,
-  phoneRow,
   provinceText,
   sectionPlaceholderKey,
   signatureMobileNumber,
@@ -208,7 +208,7 @@ export class RegistrationDocumentPage {
       { label: 'label.signingUp.personalData.mainInformation.sex', value: capitalizeFirst(String(registry.sesso ?? '')) },
       { label: 'label.signingUp.personalData.mainInformation.nationality', value: capitalizeFirst(String(registry.cittadinanza ?? '')) },
       { label: 'label.fiscalCode', value: registry.codiceFiscale ?? '' },
-      { label: `${DIGITAL_SIGNATURE}.phone`, value: phoneRow(contacts?.cellulare) },
+      { label: `${DIGITAL_SIGNATURE}.phone`, value: memberMobile(contacts?.cellulare) },
       { label: 'label.account.accountData.email', value: (contacts?.emailPrincipale ?? '').toLowerCase() },
       ...(registry.invalido === '1' ? [{ label: `${DIGITAL_SIGNATURE}.disability`, value: '' }] : []),
     ];

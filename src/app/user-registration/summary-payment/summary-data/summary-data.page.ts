@@ -9,6 +9,7 @@ import { Observable, Subject, concatMap, lastValueFrom, takeUntil } from 'rxjs';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
+import { memberMobile } from '../../../data/member/member-mobile';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
@@ -65,6 +66,8 @@ export class SummaryDataPage {
   readonly capitalize = inject(CapitalizeFirstPipe);
 
   readonly StepSummaryEnum = StepSummaryEnum;
+  /** The mobile number written as everywhere else in the app. */
+  readonly mobileText = memberMobile;
   readonly repertoryIcon = RepertoryIcon;
 
   readonly expandDatiPersonali = signal(false);

@@ -67,8 +67,8 @@ describe('DepositListPage', () => {
         choosePosition(auth, positionRecord('104522'), extra.grants ?? [10122]);
         seedSession(auth, { currentUser: { user: { userName: 'giulio', jwt: 'jwt-1' } } });
         TestBed.inject(DepositCountsService)['positionCounts'].set({
-          counts: { totale: total, statoBollettinoDTOList: [{ stato: state, totale: total }] },
-          card: { toComplete: total, processing: 0, completed: 0, total },
+          totale: total,
+          statoBollettinoDTOList: [{ stato: state, totale: total }],
         });
         TestBed.inject(DigitalSignatureService)['check'].set({ active: extra.signature ?? true });
       },

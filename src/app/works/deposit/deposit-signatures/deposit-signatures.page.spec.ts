@@ -41,8 +41,8 @@ describe('DepositSignaturesPage', () => {
         choosePosition(auth, positionRecord('27730'), [29, 10122]);
         backend.match(() => true);
         TestBed.inject(DepositCountsService)['positionCounts'].set({
-          counts: { totale: total, statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }] },
-          card: null,
+          totale: total,
+          statoBollettinoDTOList: [{ stato: 'DA_FIRMARE', totale: total }],
         });
       },
     });
