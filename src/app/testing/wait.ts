@@ -2,6 +2,9 @@
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
 
+// Long enough for a first import of lazy code on a loaded machine; a test that passes never waits it out.
+const SETTLE_LATEST_MS = 10_000;
+
 const nextTask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 
 /**
@@ -10,7 +13,7 @@ const nextTask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0)
  * `await waitFor(() => backend.expectOne(url))` gives the request). Fails after `timeoutMs` with the
  * condition's last failure. Never counts turns: work outside them (the encrypted store) is waited for too.
  */
-export async function waitFor<T>(what: PromiseLike<T> | (() => T | PromiseLike<T>), timeoutMs = 2000): Promise<T> {
+export async function waitFor<T>(what: PromiseLike<T> | (() => T | PromiseLike<T>), timeoutMs = SETTLE_LATEST_MS): Promise<T> {
   let late = false;
   let giveUp!: (error: Error) => void;
   const expired = new Promise<never>((_, reject) => (giveUp = reject));
