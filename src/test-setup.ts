@@ -66,3 +66,9 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('WARNING: sanitizing HTML stripped some content')) return;
   warn(...args);
 };
+
+// jsdom lays nothing out and has no element scrolling; the toolkit's scrollable segment scrolls its chosen
+// button into view.
+Element.prototype.scrollTo ??= function scrollTo() {
+  /* nothing to scroll */
+};
