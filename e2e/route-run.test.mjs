@@ -2,8 +2,8 @@
 // A row fails on a console error, on a request that leaves the app's origin (a call without a fixture; for
 // the enrolling member, whose back end the test answers, a call neither his answers nor the set answer),
 // or when the blocking spinner or a loading placeholder still shows ten (fake-clock) seconds after its page
-// opened, or on any WCAG 2.2 A/AA failure axe-core finds once it has settled, touch-target sizes among them
-// (rule, impact and elements printed). Rows whose page group is not in the table yet are skipped, saying so.
+// opened, or on any WCAG 2.2 A/AA failure axe-core finds once it has settled, in the light and in the dark
+// colour scheme, touch-target sizes among them (rule, impact and elements printed). Rows whose page group is not in the table yet are skipped, saying so.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
@@ -420,11 +420,16 @@ async function visit(session, row) {
   if (still.placeholder) problems.push('a loading placeholder still shows after 10 s');
   // Audited once the page has ended its entrance: colours and targets caught mid-transition are not the page's.
   if (!(await transitionsEnded(page))) problems.push('the page did not end its entrance within 30 s');
-  try {
-    problems.push(...(await accessibilityViolations(page)));
-  } catch (error) {
-    problems.push(`axe did not run: ${String(error).split('\n')[0]}`);
+  // The same page audited in both of the phone's colour schemes: switched in place, the page is not opened twice.
+  for (const colorScheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme });
+    try {
+      problems.push(...(await accessibilityViolations(page)).map((violation) => `${colorScheme}: ${violation}`));
+    } catch (error) {
+      problems.push(`${colorScheme}: axe did not run: ${String(error).split('\n')[0]}`);
+    }
   }
+  await page.emulateMedia({ colorScheme: 'light' });
   for (const url of outside) problems.push(`request left the app: ${url}`);
   for (const error of errors) problems.push(`console: ${error}`);
   return problems;

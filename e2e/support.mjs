@@ -57,7 +57,9 @@ export async function closeBrowser() {
  * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`. With
  * `keepsFailedImports`, a browser that never fetches again a module whose fetch failed once. With
  * `reducedMotion: 'reduce'`, a phone whose accessibility setting asks for reduced motion. With
- * `initScript` (a function, run with `initArg`), a script that runs in each document before the app's own.
+ * `colorScheme: 'dark'`, a phone set to its dark theme; with `forcedColors: 'active'`, one that draws in the
+ * system's few colours (a high-contrast setting). With `initScript` (a function, run with `initArg`), a
+ * script that runs in each document before the app's own.
  * @returns {Promise<{ page: import('playwright-core').Page, errors: string[], close: () => Promise<void> }>}
  */
 export async function openApp(
@@ -69,13 +71,16 @@ export async function openApp(
     answer = undefined,
     keepsFailedImports = false,
     reducedMotion = 'no-preference',
+    colorScheme = 'light',
+    forcedColors = 'none',
     initScript = undefined,
     initArg = undefined,
   } = {},
 ) {
   const baseUrl = backend ? BACKEND_BASE_URL : BASE_URL;
   const launched = keepsFailedImports ? keepingBrowser() : browser();
-  const context = await (await launched).newContext({ viewport, locale: 'it-IT', timezoneId: 'Europe/Rome', reducedMotion });
+  const settings = { viewport, locale: 'it-IT', timezoneId: 'Europe/Rome', reducedMotion, colorScheme, forcedColors };
+  const context = await (await launched).newContext(settings);
   await context.clock.install({ time: now });
   const base = new URL(baseUrl);
   await context.route('**/*', (route) => {

@@ -42,7 +42,7 @@ describe('stacked-column chart', () => {
   let container: HTMLElement;
   let taps: string[];
 
-  function draw(extra: Partial<GraphConfig> = {}) {
+  function draw(extra: Partial<GraphConfig> = {}, watchColours?: (listener: () => void) => () => void) {
     taps = [];
     const config = fillHalfYearChart(
       { ...newGraphConfig('trendClassGraphId', { scrollable: false, onClick: (label) => taps.push(label) }), ...extra },
@@ -51,7 +51,7 @@ describe('stacked-column chart', () => {
       'en',
       true,
     );
-    const chart = new StackedColumnChart(config, FakeLibraryChart as unknown as ChartLibrary);
+    const chart = new StackedColumnChart(config, FakeLibraryChart as unknown as ChartLibrary, watchColours);
     return { chart, library: FakeLibraryChart.last };
   }
 
@@ -115,6 +115,16 @@ describe('stacked-column chart', () => {
     chart.destroy();
     expect(library.destroyed).toBe(true);
     expect(container.childElementCount).toBe(0);
+  });
+
+  it("draws again in the theme's colours at each change of the phone's, until destroyed", () => {
+    let changed: (() => void) | undefined;
+    const { chart, library } = draw({}, (listener) => ((changed = listener), () => (changed = undefined)));
+    const drawn = library.updates;
+    changed?.();
+    expect(library.updates).toBe(drawn + 1);
+    chart.destroy();
+    expect(changed).toBeUndefined();
   });
 
   it('a missing container is an error the page can catch', () => {

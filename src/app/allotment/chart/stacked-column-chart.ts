@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import {
   BarController,
   BarElement,
@@ -13,6 +13,8 @@ import {
   Tooltip,
 } from 'chart.js';
 
+import { ColorScheme } from '../../core/platform/color-scheme';
+import { themeColour } from '../../core/utils/theme-colour';
 import { ColumnLabelMode, FLAT_LABELS_PADDING_PX, columnLabelMode, labelsTopPadding } from './column-labels';
 import { GraphColumn, GraphConfig, GraphSeries } from './graph-config';
 
@@ -21,6 +23,7 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Tooltip);
 /** Width a column takes when the chart may scroll sideways. */
 const SCROLL_COLUMN_PX = 56;
 const LABEL_FONT = '600 10px sans-serif';
+/** The texts' colour where the theme gives none; else the theme's, read at each drawing. */
 const LABEL_COLOR = '#3c3c3c';
 /** Unselected columns fade while some are selected. */
 const UNSELECTED_ALPHA = 0.3;
@@ -44,12 +47,14 @@ export type GraphFactory = (config: GraphConfig) => GraphInstance;
 /** The chart drawer, a token so unit tests (whose document has no canvas) can record the calls instead. */
 export const STACKED_COLUMN_CHART = new InjectionToken<GraphFactory>('STACKED_COLUMN_CHART', {
   providedIn: 'root',
-  factory: () => createStackedColumnChart,
+  factory: () => {
+    const scheme = inject(ColorScheme);
+    return (config: GraphConfig) => new StackedColumnChart(config, undefined, (redraw) => scheme.onChange(redraw));
+  },
 });
 
-export function createStackedColumnChart(config: GraphConfig): GraphInstance {
-  return new StackedColumnChart(config);
-}
+/** The chart's texts in the theme's colour where it is drawn. */
+const labelColour = (canvas: HTMLCanvasElement) => themeColour(getComputedStyle(canvas), '--zubo-chart-label', LABEL_COLOR);
 
 type BarChart = Chart<'bar', (number | null)[], string>;
 /** The library's chart class, or a stand-in of the same shape (unit tests have no canvas). */
@@ -88,7 +93,7 @@ function columnLabels(columns: () => GraphColumn[]): Plugin<'bar'> {
       const { min, max } = chart.scales['x'];
       ctx.save();
       ctx.font = LABEL_FONT;
-      ctx.fillStyle = LABEL_COLOR;
+      ctx.fillStyle = labelColour(chart.canvas);
       ctx.textAlign = mode === 'rotated' ? 'left' : 'center';
       ctx.textBaseline = mode === 'rotated' ? 'middle' : 'bottom';
       columns().forEach((column, index) => {
@@ -129,10 +134,13 @@ export class StackedColumnChart implements GraphInstance {
   private values: GraphColumn[];
   private multiSelect = false;
   private readonly selected = new Set<number>();
+  private readonly unwatchColours: () => void;
 
+  /** `watchColours` calls its listener at each change of the phone's colours, until the function it returns is called. */
   constructor(
     private readonly config: GraphConfig,
     library: ChartLibrary = Chart as unknown as ChartLibrary,
+    watchColours: (listener: () => void) => () => void = () => () => undefined,
   ) {
     const container = document.getElementById(config.containerId);
     if (!container) throw new Error(`No chart container "${config.containerId}"`);
@@ -158,7 +166,7 @@ export class StackedColumnChart implements GraphInstance {
         // A tap anywhere over a column counts as a tap on it.
         interaction: { mode: 'index', intersect: false },
         scales: {
-          x: { stacked: true, grid: { display: false }, ticks: { font: { size: 10 } } },
+          x: { stacked: true, grid: { display: false }, ticks: { font: { size: 10 }, color: () => labelColour(canvas) } },
           y: { stacked: true, display: false, grace: '5%' },
         },
         plugins: {
@@ -174,6 +182,7 @@ export class StackedColumnChart implements GraphInstance {
       plugins: [columnLabels(() => this.values)],
     });
     this.fill();
+    this.unwatchColours = watchColours(() => this.chart.update());
   }
 
   changeData(data: Pick<GraphConfig, 'series' | 'values'>): void {
@@ -212,6 +221,7 @@ export class StackedColumnChart implements GraphInstance {
   }
 
   destroy(): void {
+    this.unwatchColours();
     this.chart.destroy();
     this.container.replaceChildren();
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Logger } from '../logger/logger';
 import { AppShell } from './app-shell';
+import { ColorScheme } from './color-scheme';
 import { StatusBarService } from './status-bar.service';
 
 const statusBar = vi.hoisted(() => ({ setStyle: vi.fn() }));
@@ -14,13 +15,30 @@ vi.mock('@capacitor/core', () => ({
   SystemBarType: { StatusBar: 'StatusBar' },
 }));
 
+// The phone's theme, which the test changes as the phone's setting would.
+let dark = false;
+let themeChanged: () => void = () => undefined;
+
 function service(isNative: boolean): StatusBarService {
-  TestBed.configureTestingModule({ providers: [{ provide: AppShell, useValue: { isNative } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppShell, useValue: { isNative } },
+      {
+        provide: ColorScheme,
+        useValue: { dark: () => dark, onChange: (listener: () => void) => ((themeChanged = listener), () => undefined) },
+      },
+    ],
+  });
   return TestBed.inject(StatusBarService);
 }
 
+const styles = () => [statusBar.setStyle, systemBars.setStyle].map((fn) => fn.mock.calls.map(([call]) => call.style));
+
 describe('StatusBarService', () => {
-  beforeEach(() => [statusBar.setStyle, systemBars.setStyle].forEach((fn) => fn.mockReset().mockResolvedValue(undefined)));
+  beforeEach(() => {
+    dark = false;
+    [statusBar.setStyle, systemBars.setStyle].forEach((fn) => fn.mockReset().mockResolvedValue(undefined));
+  });
 
   it.each([
     ['dark content (a light header)', 'setDarkContent', 'LIGHT'],
@@ -29,6 +47,30 @@ describe('StatusBarService', () => {
     await service(true)[method]();
     expect(statusBar.setStyle.mock.calls).toEqual([[{ style }]]);
     expect(systemBars.setStyle.mock.calls).toEqual([[{ style, bar: 'StatusBar' }]]);
+  });
+
+  it('keeps light text in the dark theme, where every header is dark, and restyles when the theme changes', async () => {
+    const bar = service(true);
+    dark = true;
+    await bar.setDarkContent();
+    await bar.setLightContent();
+    expect(styles()).toEqual([
+      ['DARK', 'DARK'],
+      ['DARK', 'DARK'],
+    ]);
+
+    // Back to the light theme on a light header: dark text; and light again once the phone turns dark.
+    await bar.setDarkContent();
+    dark = false;
+    themeChanged();
+    dark = true;
+    themeChanged();
+    await vi.waitFor(() =>
+      expect(styles().map((calls) => calls.slice(3))).toEqual([
+        ['LIGHT', 'DARK'],
+        ['LIGHT', 'DARK'],
+      ]),
+    );
   });
 
   it('leaves the status bar alone in a browser', async () => {

@@ -120,7 +120,7 @@ export const NOTICE_DETAIL_ID = 'notice-detail';
       border: 0;
       background: none;
       font: inherit;
-      color: #e03421;
+      color: var(--zubo-red);
       text-transform: uppercase;
     }
   `,

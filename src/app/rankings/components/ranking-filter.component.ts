@@ -68,7 +68,7 @@ export function updateOption(options: readonly PeriodOption[], label: string): P
       text-align: left;
       margin: 0 16px 8px;
       padding: 8px 12px;
-      border: 1px solid rgba(71, 80, 95, 0.3);
+      border: 1px solid var(--zubo-outline);
       border-radius: 8px;
       cursor: pointer;
     }

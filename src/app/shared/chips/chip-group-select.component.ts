@@ -56,8 +56,8 @@ const SCROLL_DELAY_MS = 800;
       display: block;
     }
     .chip-checked {
-      --background: var(--ion-color-darkest, #2a3a54);
-      --color: #fff;
+      --background: var(--zubo-selected);
+      --color: var(--zubo-selected-text);
     }
     .chip-disabled {
       opacity: 0.5;

@@ -47,7 +47,7 @@ import { AppIcon } from '../icons/app-icons';
       font-size: 2rem;
       line-height: 2.375rem;
       text-align: center;
-      color: #2a3a54;
+      color: var(--zubo-ink);
     }
     .info-text {
       font-size: 1.25rem;

@@ -40,7 +40,7 @@ import { environment } from '../../core/environments/environment';
       border: 0;
       border-radius: var(--retry-radius, 20px);
       background: var(--retry-background, var(--ion-color-tertiary, #2a97df));
-      color: var(--retry-color, #fff);
+      color: var(--retry-color, var(--ion-color-tertiary-contrast, #fff));
       font-family: inherit;
       font-weight: var(--retry-weight, 700);
     }

@@ -56,7 +56,7 @@ import { stripEmoji } from './emoji';
       flex: 1;
     }
     .clear-icon {
-      --color: #000;
+      --color: var(--ion-text-color, #000);
       --padding-start: 4px;
       --padding-end: 4px;
       margin: 0;

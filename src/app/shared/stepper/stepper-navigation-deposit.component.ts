@@ -129,6 +129,28 @@ import { buildStepCells } from './stepper-cells';
     .step-done .step-title {
       font-weight: 700;
     }
+    /* Forced colours would draw the marks and lines in the page's own background: the system's colours instead. */
+    @media (forced-colors: active) {
+      .step-cell {
+        --step-colour: GrayText;
+      }
+      .step-active {
+        --step-colour: Highlight;
+      }
+      .step-done {
+        --step-colour: CanvasText;
+      }
+      .half,
+      .marker {
+        forced-color-adjust: none;
+      }
+      .half {
+        background: GrayText;
+      }
+      .half.bright {
+        background: CanvasText;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

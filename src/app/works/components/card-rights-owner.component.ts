@@ -98,7 +98,7 @@ import {
     }
     .owner-name {
       font-size: 1.125rem;
-      color: #2a3a54;
+      color: var(--zubo-ink);
     }
     .owner-marker,
     .owner-role {
@@ -112,11 +112,11 @@ import {
       display: flex;
       align-items: center;
       justify-content: center;
-      background: #e9eef5;
+      background: var(--zubo-badge);
       font-size: 0.8125rem;
     }
     .separator {
-      border-bottom: 1px solid #e1e6ee;
+      border-bottom: 1px solid var(--zubo-line);
       margin: 8px 0;
     }
     .card-row,

@@ -68,7 +68,7 @@ describe('CardWorksComponent', () => {
       (el.querySelector('.card-works') as HTMLElement).click();
       expect(emitted).toEqual(clickable ? [venue] : []);
       expect(el.querySelector('#card0')).not.toBeNull();
-      expect((el.querySelector('.card-works') as HTMLElement).style.borderTop).toContain('rgb(42, 151, 223)');
+      expect((el.querySelector('.card-works') as HTMLElement).style.borderTop).toContain('var(--zubo-blue)');
       expect(text(el, '.venue-title')).toBe('Blue note');
     }
   });

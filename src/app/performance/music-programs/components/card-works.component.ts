@@ -16,8 +16,8 @@ import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum } from '../../mode
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { apostrophes } from '../../models/venue-markers';
 
-const SELECTED_BORDER = '#2A97DF';
-const PLAIN_BORDER = '#FFFFFF';
+const SELECTED_BORDER = 'var(--zubo-blue)';
+const PLAIN_BORDER = 'var(--zubo-surface)';
 
 /** Whether a list holds the work (same work code). */
 export function checkIFChecked(list: MusicProgramOpera[] | null | undefined, work: MusicProgramOpera): boolean {

@@ -38,13 +38,13 @@ import { FILLED_CELL, centerTable, chartRows } from './chart-cells';
     .scroll .cell {
       width: 40px;
       min-width: 40px;
-      border: 1px solid #e0e0e0;
+      border: 1px solid var(--zubo-line);
       box-sizing: border-box;
       text-align: center;
     }
     .scroll .year {
       text-align: center;
-      border: 1px solid #e0e0e0;
+      border: 1px solid var(--zubo-line);
       box-sizing: border-box;
     }
     .fixed div {

@@ -1,4 +1,4 @@
-import { createLineChartColors, createOptions, dayValue, tickDays, tickLabel } from './track-chart-config';
+import { createLineChartColors, createOptions, dayValue, themedLook, tickDays, tickLabel } from './track-chart-config';
 
 describe('track chart looks', () => {
   it.each([
@@ -17,6 +17,22 @@ describe('track chart looks', () => {
     expect(current.borderColor).toBe('#2A97DF');
     expect(previous.borderColor).toBe('rgba(255, 255, 255, 0.5)');
     expect(createLineChartColors(false)[1].borderColor).toBe('rgba(71, 80, 95, 0.7)');
+  });
+
+  it("takes the theme's colours where it is drawn, and the built-in look of its ground where the theme gives none", () => {
+    const forced: Record<string, string> = {
+      '--zubo-chart-current': ' Highlight',
+      '--zubo-chart-previous': 'CanvasText',
+      '--zubo-chart-tick': 'CanvasText',
+    };
+    const themed = themedLook({ getPropertyValue: (name) => forced[name] ?? '' }, 4, false);
+    expect(themed.look).toMatchObject({ unit: 'week', tickColor: 'CanvasText', gridColor: 'rgba(71,80,95,0.06)' });
+    expect(themed.colors.map((line) => [line.borderColor, line.backgroundColor])).toEqual([
+      ['Highlight', 'rgba(42, 151, 223, 0.07)'],
+      ['CanvasText', 'rgba(71, 80, 95, 0.07)'],
+    ]);
+    const unthemed = themedLook({ getPropertyValue: () => '' }, 3, true);
+    expect(unthemed.colors[1].borderColor).toBe('rgba(255, 255, 255, 0.5)');
   });
 
   it('labels ticks like "06 gen" from the first day, by the unit', () => {

@@ -1,6 +1,7 @@
 import { addDays, addMonths, addWeeks, format } from 'date-fns';
 import { it } from 'date-fns/locale';
 
+import { ThemeStyle, themeColour } from '../../../core/utils/theme-colour';
 import { ChartPoint } from '../track-series';
 
 export type TickUnit = 'day' | 'week' | 'month';
@@ -48,6 +49,31 @@ export function createLineChartColors(light: boolean): [LineColors, LineColors] 
       ? { borderWidth: 3, borderColor: 'rgba(255, 255, 255, 0.5)', backgroundColor: 'rgba(255, 255, 255, 0.07)' }
       : { borderWidth: 3, borderColor: 'rgba(71, 80, 95, 0.7)', backgroundColor: 'rgba(71, 80, 95, 0.07)' },
   ];
+}
+
+/**
+ * The look where the chart is drawn: its colours from the theme's properties there (the scheme's, the dark
+ * page's, the forced colours'), each else the built-in look for a light or a `dark` ground.
+ */
+export function themedLook(style: ThemeStyle, timeType: number, dark: boolean): { look: TrackChartLook; colors: [LineColors, LineColors] } {
+  const read = (name: string, otherwise: string) => themeColour(style, name, otherwise);
+  const look = createOptions(timeType, dark);
+  const [current, previous] = createLineChartColors(dark);
+  return {
+    look: { ...look, gridColor: read('--zubo-chart-grid', look.gridColor), tickColor: read('--zubo-chart-tick', look.tickColor) },
+    colors: [
+      {
+        ...current,
+        borderColor: read('--zubo-chart-current', current.borderColor),
+        backgroundColor: read('--zubo-chart-current-fill', current.backgroundColor),
+      },
+      {
+        ...previous,
+        borderColor: read('--zubo-chart-previous', previous.borderColor),
+        backgroundColor: read('--zubo-chart-previous-fill', previous.backgroundColor),
+      },
+    ],
+  };
 }
 
 /** A "YYYY-MM-DD" day at local midnight, in milliseconds. */

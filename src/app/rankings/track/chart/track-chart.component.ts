@@ -13,9 +13,13 @@ import {
 } from '@angular/core';
 
 import { Logger } from '../../../core/logger/logger';
+import { ColorScheme } from '../../../core/platform/color-scheme';
 import { ChartPoint } from '../track-series';
 import { LINE_CHART, LineChartInstance, LineSeries } from './line-chart';
-import { LineColors, TrackChartLook, createLineChartColors, createOptions, toXY } from './track-chart-config';
+import { LineColors, TrackChartLook, createLineChartColors, createOptions, themedLook, toXY } from './track-chart-config';
+
+// Before its surface exists the chart knows no theme: the built-in look.
+const NO_THEME = { getPropertyValue: () => '' };
 
 /** A track's plays: the current period blue, the previous one drawn over the same days. */
 @Component({
@@ -55,7 +59,14 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
   private reportTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    // A change of the phone's colours redraws the chart in the theme's new ones.
+    const unwatch = inject(ColorScheme).onChange(() => {
+      if (!this.hasSeries()) return;
+      this.initComponent();
+      this.draw();
+    });
     inject(DestroyRef).onDestroy(() => {
+      unwatch();
       clearTimeout(this.reportTimer);
       this.chart?.destroy();
     });
@@ -88,9 +99,10 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
   }
 
   initComponent(): void {
-    const light = this.isDarkMode();
-    this.options = createOptions(this.timeType(), light);
-    this.lineChartColors = createLineChartColors(light);
+    const canvas = this.canvas()?.nativeElement;
+    const themed = themedLook(canvas ? getComputedStyle(canvas) : NO_THEME, this.timeType(), this.isDarkMode());
+    this.options = themed.look;
+    this.lineChartColors = themed.colors;
     this.datasets = [
       { label: 'period', data: toXY(this.periodData()), colors: this.lineChartColors[0] },
       { label: 'lastPeriod', data: toXY(this.lastPeriodData()), colors: this.lineChartColors[1] },

@@ -44,7 +44,7 @@ const NEXT_PERIOD: Partial<Record<number, string>> = { 1: '3', 2: '3', 3: '4', 4
       gap: 8px;
       margin: 16px;
       padding: 16px;
-      border: 1px solid rgba(71, 80, 95, 0.15);
+      border: 1px solid var(--zubo-line);
       border-radius: 8px;
     }
     .dark {

@@ -128,7 +128,7 @@ import { POSIZIONI_ZUBO, roleText, shareLine, showZuboRows, signatureStateKey, t
       padding: 12px 16px;
     }
     .holder-card.cancelled {
-      border-top: 4px solid #e20e0e;
+      border-top: 4px solid var(--zubo-error);
     }
     .card-header {
       font-weight: 600;

@@ -84,7 +84,7 @@ export interface DepositSortField {
     hr {
       margin: 8px 16px;
       border: 0;
-      border-top: 1px solid #e1e6ee;
+      border-top: 1px solid var(--zubo-line);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
