@@ -37,7 +37,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { isText, storedOr } from '../../core/storage/stored-value';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
@@ -69,7 +69,7 @@ function flag(value: string | null): boolean {
     IonContent,
     IonInput,
     IonToggle,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     EmailFieldComponent,
   ],
   templateUrl: './login.page.html',

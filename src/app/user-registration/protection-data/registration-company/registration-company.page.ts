@@ -23,6 +23,7 @@ import { StepFooterComponent } from '../components/step-footer.component';
 import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 
 const YES = 'S';
 
@@ -45,6 +46,7 @@ const YES = 'S';
     RegistrationHeaderComponent,
     StepFooterComponent,
     YesNoAnswerComponent,
+    FieldErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -25,6 +25,7 @@ import { StepFooterComponent } from '../components/step-footer.component';
 import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 
 /** Where the Enter key moves the focus from the title and from the code. */
 export enum RegDepositEnum {
@@ -59,6 +60,7 @@ const filled = (value: string | null | undefined) => value !== null && value !==
     RegistrationHeaderComponent,
     StepFooterComponent,
     YesNoAnswerComponent,
+    FieldErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
