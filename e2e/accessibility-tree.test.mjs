@@ -1,8 +1,10 @@
 // The app as a screen reader reads it: the main pages reached by taps, each read through the browser's
 // accessibility tree once it has settled; the fields whose name the page works out, the modals' dialogs,
-// and the home and the venue map with the phone's reduced motion.
+// the notices still to read and their deletion without a swipe, the fields' errors, the wizard's choice
+// sheets, and the home and the venue map with the phone's reduced motion.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import {
   chooseMemberPosition,
@@ -11,6 +13,7 @@ import {
   enrolmentTicket,
   fieldNames,
   fillWorkDataAndGoOn,
+  fromStarterToSignIn,
   navigateInApp,
   onlyMeToQuotas,
   openApp,
@@ -19,6 +22,7 @@ import {
   signInAsFixtureMember,
   signInToPosition,
   startNewDeposit,
+  typeInto,
 } from './support.mjs';
 
 after(closeBrowser);
@@ -439,6 +443,318 @@ test("a cinema work's declaration names its first release's date and place, and 
     ]);
     await data.locator('.date-field').click();
     await page.getByRole('dialog', { name: 'Scegli la data', exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/**
+ * Presses Tab until the focus is in `selector` (within `limit` presses); fails saying where it stays.
+ */
+async function tabInto(page, label, selector, limit = 8) {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(focusState, [selector, false])) return;
+  }
+  assert.fail(`${label}: ${limit} Tabs never reach ${selector}; the focus is on ${await page.evaluate(focusState, [selector, true])}`);
+}
+
+/** How many controls of `role` the accessibility tree describes as `description`. */
+async function describedAs(page, role, description) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes.filter((node) => !node.ignored && node.role?.value === role && node.description?.value === description).length;
+  } finally {
+    await session.detach();
+  }
+}
+
+test('the notification centre reads which notices are still to read, and offers each its deletion from the keyboard, with the undo of a swipe', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page);
+    await tab(page, 'app-welcome', 3);
+    await page.waitForURL('**/notification');
+    const centre = shownPage(page, 'app-notification');
+    const rows = centre.locator('ion-item-sliding.notice-row');
+    const open = 'app-notification ion-item-sliding.notice-row:not(.collapsed)';
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, open);
+
+    // Faded or not, each row says whether it is still to read, and the tab's dot says how many are.
+    const unread = await rows.locator('.notification-row:not(.read)').count();
+    assert.ok(unread > 1, `${unread} notices to read`);
+    assert.equal(await describedAs(page, 'button', 'Non letta'), unread, 'rows read as still to read');
+    await centre.getByRole('button', { name: `Notifiche, ${unread} non lette`, exact: true }).waitFor();
+
+    // Every row offers its actions to the keyboard and the screen reader, not to the finger alone.
+    assert.equal(await centre.getByRole('button', { name: 'Azioni Disponibili', exact: true }).count(), 30);
+    const deleted = rows.nth(1);
+    const next = rows.nth(2);
+    await deleted.locator('.notice-open').focus();
+    await page.keyboard.press('Tab');
+    const focused = await deleted.locator('.notice-options').evaluate((button) => button === document.activeElement);
+    assert.ok(focused, 'Tab from a notice does not reach its actions');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Azioni Disponibili', exact: true }).waitFor();
+    await tabInto(page, 'the actions', 'app-bottom-list-sheet .sheet-row');
+    assert.equal((await page.evaluate(() => document.activeElement.closest('.sheet-row').textContent)).trim(), 'Elimina');
+    await page.keyboard.press('Enter');
+
+    // As after a swipe: the row waits for its undo time, out of reach, while the toast offers the undo one Tab
+    // away; closed, it leaves the focus on the next row.
+    const toast = page.locator('ion-toast', { hasText: 'Notifica è stata rimossa con successo' });
+    await toast.waitFor();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, open);
+    const waiting = 'app-notification:not(.ion-page-hidden) ion-item-sliding.notice-row.collapsed';
+    assert.equal(await readField(page, `${waiting} .notice-open`), 'ignored', 'the row waiting for its undo time is read');
+    await page.waitForFunction(() => !!document.activeElement?.closest('ion-toast'));
+    await page.keyboard.press('Tab');
+    const undo = await page.evaluate(() => document.activeElement.shadowRoot?.activeElement?.textContent.trim());
+    assert.equal(undo, 'ANNULLA');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, open);
+    await focusLandsIn(page, 'undone', 'app-notification ion-item-sliding.notice-row');
+    const onNext = await next.locator('.notice-open').evaluate((button) => button === document.activeElement);
+    assert.ok(onNext, `the focus is on ${await page.evaluate(focusState, ['', true])}, not on the next row`);
+    await page.clock.runFor(5000);
+    assert.equal(await rows.count(), 30);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** How a screen reader reads the element `selector`: its name, its description and whether it is invalid; or not at all. */
+async function readField(page, selector) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { result } = await session.send('Runtime.evaluate', { expression: `document.querySelector(${JSON.stringify(selector)})` });
+    if (!result.objectId) return 'missing';
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+    const [node] = nodes;
+    if (node.ignored) return 'ignored';
+    const invalid = node.properties?.find((property) => property.name === 'invalid')?.value.value ?? 'false';
+    return { name: node.name?.value ?? '', description: node.description?.value ?? '', invalid };
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Waits for the field `selector` to read as `expected` (the tree is read through the browser's protocol, so polled). */
+async function fieldReads(page, label, selector, expected) {
+  let read = await readField(page, selector);
+  for (
+    const start = Date.now();
+    !isDeepStrictEqual(read, expected) && Date.now() - start < 10_000;
+    read = await readField(page, selector)
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(read, expected, `${label}: the field reads otherwise`);
+}
+
+/** The field's error, once shown, is read with it and marks it invalid; what describes it is an alert, announced as it shows. */
+async function errorTold(page, label, shown, selector, name, message) {
+  const field = `${shown}:not(.ion-page-hidden) ${selector}`;
+  await fieldReads(page, label, field, { name, description: message, invalid: 'true' });
+  const describing = await page.evaluate(
+    (wanted) =>
+      (document.querySelector(wanted).getAttribute('aria-describedby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id))
+        .map((element) => `${element?.getAttribute('role')}: ${element?.textContent.trim()}`),
+    field,
+  );
+  assert.deepEqual(describing, [`alert: ${message}`], `${label}: what describes the field`);
+}
+
+test("the sign-in's e-mail error is read with the field, which it marks invalid while it shows, and is announced", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    const login = await fromStarterToSignIn(page);
+    const email = 'app-email-field ion-input.email-input input';
+    await typeInto(login.locator('app-email-field ion-input'), 'giulio.sartori');
+    await errorTold(page, 'sign-in e-mail', 'app-login', email, 'EMAIL', 'Email non valida');
+    await typeInto(login.locator('app-email-field ion-input'), 'giulio.sartori@example.it');
+    await fieldReads(page, 'sign-in e-mail corrected', `app-login ${email}`, { name: 'EMAIL', description: '', invalid: 'false' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("a support request's subject and description left empty each read their error with the field", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page, 'Assistenza');
+    // A support request whose subject and description were visited and left empty.
+    await page.waitForURL('**/profile/support/assistance-claim');
+    await shownPage(page, 'app-assistance-claim').locator('.new-request').click();
+    for (const [url, option] of [
+      ['**/profile/support/page/1', 'MUSICA'],
+      ['**/profile/support/page/2', 'Deposito opere'],
+    ]) {
+      await page.waitForURL(url);
+      const level = shownPage(page, 'app-support');
+      await level.locator('ion-item.support-option', { hasText: option }).locator('ion-radio').click();
+      await level.locator('ion-button.next:not([disabled])').click();
+    }
+    await page.waitForURL('**/profile/support/send-message');
+    const request = shownPage(page, 'app-send-message');
+    await request.locator('ion-input.object-input input').focus();
+    await request.locator('ion-textarea.description-input textarea').focus();
+    await request.locator('ion-input.object-input input').focus();
+    await errorTold(page, 'subject', 'app-send-message', 'ion-input.object-input input', 'OGGETTO', 'Campo obbligatorio');
+    await errorTold(
+      page,
+      'description',
+      'app-send-message',
+      'ion-textarea.description-input textarea',
+      'DESCRIZIONE PROBLEMA',
+      'Campo obbligatorio',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("a new deposit's title left empty shows its error, read with the field", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page);
+    await tab(page, 'app-welcome', 2);
+    await page.waitForURL('**/works');
+    const form = await startNewDeposit(page);
+    const title = '#titolo ion-input input';
+    await form.locator(title).focus();
+    await form.locator('[data-row="lingua"] button').focus();
+    await errorTold(page, 'empty title', 'app-work-data', title, 'TITOLO', 'Campo obbligatorio');
+    await form.locator(title).fill('Canzone del porto');
+    await fieldReads(page, 'title given', `app-work-data:not(.ion-page-hidden) ${title}`, {
+      name: 'TITOLO',
+      description: '',
+      invalid: 'false',
+    });
+    assert.equal(await form.getByRole('alert').filter({ hasText: 'Campo obbligatorio' }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/**
+ * Opens a choice sheet from its `row` by the keyboard and reads it: a dialog named by its title, each radio
+ * named by its row's label; then picks `option` and "SCEGLI", after which the focus is back on the row.
+ */
+async function choiceSheetRead(page, label, row, rowSelector, option) {
+  await row.locator('button').first().focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.locator('app-bottom-radio-sheet');
+  await sheet.locator('.sheet-row').first().waitFor();
+  const title = (await sheet.locator('.sheet-title').textContent()).trim();
+  const dialog = page.getByRole('dialog', { name: title, exact: true });
+  assert.equal(await dialog.count(), 1, `${label}: no dialog is named "${title}"`);
+  const labels = (await sheet.locator('.sheet-row').allInnerTexts()).map((text) => text.trim());
+  const radios = (await dialog.ariaSnapshot())
+    .split('\n')
+    .map((line) => /^\s*- radio(?: "([^"]*)")?(?=$|:| \[)/.exec(line))
+    .filter((match) => match !== null)
+    .map(([, name]) => name ?? '');
+  assert.deepEqual(radios, labels, `${label}: the radios' names`);
+  await sheet.locator('.sheet-row', { hasText: option }).first().click();
+  await sheet.locator('.action-button:not(.button-disabled)').click();
+  await sheet.waitFor({ state: 'detached' });
+  await focusLandsIn(page, `${label} chosen`, rowSelector);
+}
+
+test("the new deposit's choice sheets are dialogs named by their title, their radios by their labels, and each gives the focus back to its row", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page);
+    await tab(page, 'app-welcome', 2);
+    await page.waitForURL('**/works');
+    const form = await startNewDeposit(page);
+    await form.locator('#titolo input').fill('Canzone del porto');
+    await form.locator('[data-row="durata"]').click();
+    const picker = page.locator('app-duration-picker');
+    await picker.locator('ion-picker-column[name="minuti"] ion-picker-column-option', { hasText: /^04$/ }).click();
+    await picker.locator('.choose-button').click();
+    await form.locator('[data-row="durata"] .input-data', { hasText: '00:04:00' }).waitFor();
+    for (const [name, option] of [
+      ['genere', 'Leggero'],
+      ['tipologiaOpera', 'Senza editore'],
+      ['musica', 'Originale'],
+      ['testo', 'Originale'],
+    ]) {
+      const row = `app-work-data [data-row="${name}"]`;
+      await choiceSheetRead(page, name, form.locator(`[data-row="${name}"]`), row, option);
+      await form.locator(`[data-row="${name}"] .input-data`, { hasText: option }).waitFor();
+    }
+    await form.locator('.next-button:not([aria-disabled="true"])').click();
+    await page.waitForURL('**/allotment-scheme/allotment-scheme-role');
+    const roles = shownPage(page, 'app-allotment-scheme-role');
+    await roles.locator('.answer-me ion-radio').click();
+    const card = roles.locator('.only-me .own-card').first();
+    await choiceSheetRead(
+      page,
+      'own name',
+      card.locator('.name-row'),
+      'app-allotment-scheme-role .only-me .own-card .name-row',
+      'Sartori Giulio',
+    );
+    await card.locator('.name-row', { hasText: 'Sartori Giulio' }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+/** Relative luminance of an sRGB colour given as [r, g, b] in 0–255. */
+const luminance = (rgb) =>
+  rgb
+    .map((channel) => channel / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    .reduce((sum, c, index) => sum + c * [0.2126, 0.7152, 0.0722][index], 0);
+
+test("the keyboard's focus ring on an unselected tab of the bottom bar shows at 3:1 or more against the bar", async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await profileEntry(page);
+    const bar = shownPage(page, 'app-welcome').locator('app-bottom-navigation');
+    await bar.locator('.bottom-tab[data-tab="0"]').focus();
+    await page.keyboard.press('Tab');
+    // The ring as drawn: its colour over the bar's background, through every fading of the tab and what holds it.
+    const ring = await page.evaluate(() => {
+      const tab = document.activeElement;
+      const style = getComputedStyle(tab);
+      const parse = (colour) => {
+        const [r, g, b, a = 1] = colour.match(/[\d.]+/g).map(Number);
+        return { rgb: [r, g, b], alpha: a };
+      };
+      let opacity = 1;
+      let background;
+      for (let element = tab; element; element = element.parentElement ?? element.getRootNode().host) {
+        opacity *= Number(getComputedStyle(element).opacity);
+        const fill = parse(getComputedStyle(element).backgroundColor);
+        if (!background && fill.alpha === 1) background = fill.rgb;
+      }
+      const colour = parse(style.outlineColor);
+      const alpha = colour.alpha * opacity;
+      return {
+        tab: `${tab.className} ${tab.dataset.tab}`,
+        outline: `${style.outlineStyle} ${style.outlineWidth}`,
+        drawn: colour.rgb.map((channel, index) => channel * alpha + background[index] * (1 - alpha)),
+        background,
+      };
+    });
+    assert.match(ring.tab, /^bottom-tab\b(?!.*selected)/, `the focus is on ${ring.tab}`);
+    assert.match(ring.outline, /^solid [2-9]/, `the ring: ${ring.outline}`);
+    const [light, dark] = [luminance(ring.drawn), luminance(ring.background)].sort((a, b) => b - a);
+    const contrast = (light + 0.05) / (dark + 0.05);
+    assert.ok(contrast >= 3, `the ring shows at ${contrast.toFixed(2)}:1 against the bar`);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -26,11 +26,12 @@ import { AllotmentFilter, AllotmentSemester } from '../models/allotment-filter';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentService } from '../services/allotment.service';
 import { filterReload, positionsText, yearChips } from './allotment-filter-choice';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 
 /** The distribution filter: year and half-years, and from the distribution home the position or all positions. */
 @Component({
   selector: 'app-allotment-filter',
-  imports: [FormsModule, ItemZuboPositionPickerComponent, ...FILTER_PAGE_IMPORTS],
+  imports: [FormsModule, ItemZuboPositionPickerComponent, FieldErrorComponent, ...FILTER_PAGE_IMPORTS],
   templateUrl: './allotment-filter.page.html',
   styleUrl: './allotment-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,13 +7,14 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircleOutline, mailOutline } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { helperId } from '../../shared/forms/helper-ion-input.component';
 import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
 
 /** The e-mail field of the sign-in forms: mail icon, clear button, and the first failing rule under it. */
 @Component({
   selector: 'app-email-field',
-  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonButton, PageFrameModule, HelperIonInputComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonButton, PageFrameModule, FieldErrorComponent],
   template: `
     @let field = control();
     <div class="field" [class.field--invalid]="field.touched && field.invalid">
@@ -32,7 +33,7 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
         autocapitalize="off"
         placeholder="EMAIL"
         aria-label="EMAIL"
-        [attr.aria-describedby]="messageId"
+        [id]="fieldId"
         (keyup)="onKeyUp($event.key)"
       />
       @if (field.dirty && !field.value) {
@@ -45,7 +46,7 @@ import { EMAIL_MESSAGES, RuleMessage, firstFailingRule } from './sign-in-rules';
       }
     </div>
     @if (message(); as rule) {
-      <app-helper-ion-input class="email-message" [id]="messageId" [textHelper]="rule.key | translate: rule.params" [error]="true" />
+      <app-field-error class="email-message" [for]="fieldId" [message]="rule.key | translate: rule.params" />
     }
   `,
   styleUrl: './email-field.component.scss',
@@ -58,7 +59,7 @@ export class EmailFieldComponent {
   /** Every key released in the field, by key code. */
   readonly keyUp = output<string>();
 
-  protected readonly messageId = helperId('email');
+  protected readonly fieldId = helperId('email');
 
   constructor() {
     addIcons({ closeCircleOutline, informationCircleOutline, mailOutline });

@@ -19,7 +19,8 @@ import { Environment, isDevelopmentBuild } from '../../core/environments/environ
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
-import { HelperIonInputComponent, helperId } from '../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { helperId } from '../../shared/forms/helper-ion-input.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CODE_MESSAGES, RuleMessage, codeRules, digitsOnly, firstFailingRule } from '../forms/sign-in-rules';
 import { LoginReply } from '../../data/session/user-auth';
@@ -38,7 +39,7 @@ export function codeBypassAsked(env: Pick<Environment, 'production'>, skipOtp: s
 /** Second sign-in step: the one-time code sent by SMS after the password step. */
 @Component({
   selector: 'app-login-otp',
-  imports: [ReactiveFormsModule, TranslatePipe, PageFrameModule, IonButton, IonBackButton, IonContent, IonInput, HelperIonInputComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, PageFrameModule, IonButton, IonBackButton, IonContent, IonInput, FieldErrorComponent],
   templateUrl: './login-otp.page.html',
   styleUrl: './login-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +64,7 @@ export class LoginOtpPage implements OnInit {
     code: new FormControl('', { nonNullable: true, validators: codeRules() }),
   });
   readonly validation_messages: readonly RuleMessage[] = CODE_MESSAGES;
-  protected readonly messageId = helperId('code');
+  protected readonly fieldId = helperId('code');
 
   readonly fromSetPassword = signal(false);
   readonly authEnabled = signal(false);

@@ -37,8 +37,8 @@ import { runOnce } from '../../shared/actions/run-once';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { isText, storedOr } from '../../core/storage/stored-value';
-import { HelperIonInputComponent } from '../../shared/forms/helper-ion-input.component';
 import { EnterSubmitsDirective } from '../../shared/forms/enter-submits.directive';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
@@ -70,7 +70,7 @@ function flag(value: string | null): boolean {
     IonContent,
     IonInput,
     IonToggle,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     EmailFieldComponent,
     EnterSubmitsDirective,
   ],

@@ -25,11 +25,21 @@ export class KeyboardService {
     try {
       if (this.shell.isNative) {
         await Keyboard.hide();
-      } else {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+      } else if (typesText(document.activeElement)) {
+        // Only a text field calls the keyboard up: a row or button keeps the focus, so a sheet opened
+        // from it gives the focus back to it when it closes.
+        (document.activeElement as HTMLElement).blur();
       }
     } catch (error) {
       Logger.warn(this, 'Keyboard hide failed', error);
     }
   }
 }
+
+/** Whether the element takes typed text, and so holds the phone's keyboard open. */
+function typesText(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  return element instanceof HTMLInputElement && !NO_TEXT_INPUTS.has(element.type);
+}
+
+const NO_TEXT_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);

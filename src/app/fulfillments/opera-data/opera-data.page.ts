@@ -9,7 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PageFrameModule } from '../../ionic/page-frame.module';
@@ -33,6 +32,7 @@ import { FulfillmentCode, FulfillmentStepService } from '../services/fulfillment
 import { declarationPrefix } from '../declaration-kind';
 import { CINEMA_GENRES, FIGURATIVE_GENRES, figurativeGenre } from './genres';
 import { REQUIRED_FIELDS, localDay, operaDataForm, pickerBounds, storedDay } from './opera-data-form';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 
 /** Targets of the Enter key along the form. */
 export enum OperaDataEnum {
@@ -52,7 +52,7 @@ export enum OperaDataEnum {
     IonList,
     IonItem,
     IonInput,
-    IonNote,
+    FieldErrorComponent,
     IonCheckbox,
     IonRadioGroup,
     IonRadio,

@@ -1,7 +1,11 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { SettingsService } from '../../core/settings/settings.service';
+import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
+import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
 import { renderComponent } from '../../testing/render';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { waitFor } from '../../testing/wait';
@@ -20,15 +24,41 @@ const notice = (extra: Partial<Notification> = {}): Notification => ({
   ...extra,
 });
 
+/** Three rows, as the centre lists them; the middle one may wait for its undo time. */
+@Component({
+  imports: [IonList, NoticeRowComponent],
+  template: `
+    <ion-list>
+      @for (row of rows; track row.id) {
+        <app-notice-row [notice]="row" [collapsed]="collapsedId() === row.id" (removed)="removed.push(row.id)" />
+      }
+    </ion-list>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ThreeRows {
+  readonly rows = [notice({ id: 1 }), notice({ id: 2 }), notice({ id: 3 })];
+  readonly collapsedId = signal<number | null>(null);
+  readonly removed: number[] = [];
+}
+
 describe('notification list widgets', () => {
   let toasts: FakeOverlayController;
+  let sheets: { openBottomOptionSheetList: ReturnType<typeof vi.fn>; dismissOptionSheet: ReturnType<typeof vi.fn> };
+  let order: string[];
 
   beforeEach(() => {
     toasts = new FakeOverlayController();
+    order = [];
+    sheets = {
+      openBottomOptionSheetList: vi.fn(async (_data: BottomSheetData) => undefined),
+      dismissOptionSheet: vi.fn(async () => void order.push('sheet closed')),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastController, useValue: toasts },
         { provide: SettingsService, useValue: { getValue: () => 'it' } },
+        { provide: BottomSheetController, useValue: sheets },
       ],
     });
   });
@@ -91,7 +121,8 @@ describe('notification list widgets', () => {
         return { fixture, el, option: () => el.querySelector('ion-item-options ion-item-option.delete-option') };
       };
       const drawn = draw();
-      expect(drawn.el.querySelector('ion-item-sliding ion-item.notification-item app-notification-list-item')).not.toBeNull();
+      expect(drawn.el.querySelector('ion-item-sliding ion-item.notification-item .notice-open app-notification-list-item')).not.toBeNull();
+      expect(drawn.el.querySelector('ion-item.notification-item .notice-options')?.getAttribute('aria-label')).toBe('Azioni Disponibili');
       expect(drawn.option()).toBeNull();
       await waitFor(() => {
         drawn.fixture.detectChanges();
@@ -115,17 +146,28 @@ describe('notification list widgets', () => {
       expect(toasts.created).toHaveLength(0);
     });
 
-    it('a collapsed row is out of reach of the finger and asks for no second deletion', async () => {
+    it.each([
+      ['still to read', 'NL', 'Non letta'],
+      ['read', 'L', ''],
+    ])('a notice %s says so in the description of the control that opens it', async (_case, stato, description) => {
+      const { el } = await row({ stato });
+      const open = el.querySelector('.notice-open')!;
+      const describing = (open.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+      expect(describing.map((id) => document.getElementById(id)?.textContent?.trim()).join(' ')).toBe(description);
+    });
+
+    it('a collapsed row is out of reach of the finger and the keyboard and asks for no second deletion', async () => {
       const r = await row({}, true);
       expect(r.sliding.classList.contains('collapsed')).toBe(true);
       expect(r.sliding.disabled).toBe(true);
+      expect(r.sliding.inert).toBe(true);
       r.item.remove();
       expect(r.removed).not.toHaveBeenCalled();
     });
 
     it('a tap on the row opens its notice; beside the uncovered option it covers the row instead', async () => {
       const { el, close, opened, removed, option } = await row();
-      el.querySelector<HTMLElement>('ion-item.notification-item')!.click();
+      el.querySelector<HTMLElement>('ion-item.notification-item .notice-open')!.click();
       expect(opened).toHaveBeenCalledTimes(1);
 
       el.querySelector<HTMLElement>('ion-item-options')!.click();
@@ -136,6 +178,39 @@ describe('notification list widgets', () => {
       expect(close).toHaveBeenCalledTimes(2);
       expect(removed).toHaveBeenCalledTimes(1);
       expect(opened).toHaveBeenCalledTimes(1);
+    });
+
+    it('its actions offer "Elimina", which closes the sheet, then asks once for the deletion, opening nothing', async () => {
+      const r = await row();
+      r.removed.mockImplementation(() => order.push('removed'));
+      r.el.querySelector<HTMLElement>('.notice-options')!.click();
+      const data: BottomSheetData = sheets.openBottomOptionSheetList.mock.calls[0][0];
+      expect([data.title, data.data.map((item) => item.label)]).toEqual(['Azioni Disponibili', ['Elimina']]);
+      data.data[0].onclick!();
+      await vi.waitFor(() => expect(order).toEqual(['sheet closed', 'removed']));
+      expect(r.opened).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the middle row', 1, 2],
+      ['the last row', 2, 1],
+    ])('deleted from its actions, %s hands the focus to its neighbour', async (_case, deleted, next) => {
+      const { fixture, el } = await renderComponent(ThreeRows);
+      el.querySelectorAll<HTMLElement>('.notice-options')[deleted].click();
+      const data: BottomSheetData = sheets.openBottomOptionSheetList.mock.calls[0][0];
+      data.data[0].onclick!();
+      await vi.waitFor(() => expect(fixture.componentInstance.removed).toEqual([deleted + 1]));
+      expect(document.activeElement).toBe(el.querySelectorAll('.notice-open')[next]);
+    });
+
+    it('a row waiting for its undo time is no neighbour to hand the focus to', async () => {
+      const { fixture, el } = await renderComponent(ThreeRows);
+      fixture.componentInstance.collapsedId.set(3);
+      await fixture.whenStable();
+      el.querySelectorAll<HTMLElement>('.notice-options')[1].click();
+      sheets.openBottomOptionSheetList.mock.calls[0][0].data[0].onclick();
+      await vi.waitFor(() => expect(fixture.componentInstance.removed).toEqual([2]));
+      expect(document.activeElement).toBe(el.querySelectorAll('.notice-open')[0]);
     });
   });
 });

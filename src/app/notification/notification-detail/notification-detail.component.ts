@@ -216,7 +216,7 @@ export class NotificationDetailComponent implements OnInit {
       next: (reply) => {
         this.end(spinner);
         if (reply?.content) this.notification.update((notice) => ({ ...notice, stato: reply.content }));
-        if (closeSheet) this.bottomSheetController.dismissOptionSheet();
+        if (closeSheet) void this.bottomSheetController.dismissOptionSheet();
       },
       error: () => this.end(spinner),
     });
@@ -224,7 +224,7 @@ export class NotificationDetailComponent implements OnInit {
 
   /** Closes the sheet and the detail; the centre takes the deletion on, with the undo the swipe offers. */
   deleteNotification(): Promise<boolean> {
-    this.bottomSheetController.dismissOptionSheet();
+    void this.bottomSheetController.dismissOptionSheet();
     return this.modalController.dismiss(this.notification(), DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID);
   }
 

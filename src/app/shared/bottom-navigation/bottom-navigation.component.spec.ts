@@ -95,17 +95,22 @@ describe('BottomNavigationComponent', () => {
     expect(tabs()).toEqual([HOME, PERFORMANCE, REPERTORY, NOTIFICATIONS, PROFILE]);
   });
 
-  it('puts a dot on Notifications while the position has unread notifications', async () => {
+  it('puts a dot on Notifications while the position has unread notifications, and reads their count in its name', async () => {
     grants = [Grants.NOTIFICATIONS.VIEW];
-    const { dot, fixture } = await bar();
-    expect(dot()).toBeNull();
-    unread.set(3);
-    await fixture.whenStable();
-    expect(dot()).not.toBeNull();
-    expect(dot()?.textContent).toBe('');
-    unread.set(0);
-    await fixture.whenStable();
-    expect(dot()).toBeNull();
+    const { dot, fixture, element } = await bar();
+    const names = () => [...element.querySelectorAll('.bottom-tab')].map((tab) => tab.getAttribute('aria-label'));
+    const seen: [boolean, (string | null)[]][] = [];
+    for (const count of [0, 6, 1, 0]) {
+      unread.set(count);
+      await fixture.whenStable();
+      seen.push([dot() !== null, names()]);
+    }
+    expect(seen).toEqual([
+      [false, ['Home', 'Repertorio', 'Notifiche', 'Profilo']],
+      [true, ['Home', 'Repertorio', 'Notifiche, 6 non lette', 'Profilo']],
+      [true, ['Home', 'Repertorio', 'Notifiche, 1 non letta', 'Profilo']],
+      [false, ['Home', 'Repertorio', 'Notifiche', 'Profilo']],
+    ]);
   });
 
   describe('a tap', () => {

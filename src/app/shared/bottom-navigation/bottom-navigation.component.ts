@@ -54,8 +54,14 @@ export class BottomNavigationComponent {
 
   readonly tabs = computed(() => TABS.filter(({ tab }) => this.bottomNavigationService.shows(tab)));
 
-  readonly hasUnread = computed(() => this.unreadNotifications() > 0);
-  protected readonly BottomTabEnum = BottomTabEnum;
+  readonly unreadCount = this.unreadNotifications;
+
+  /** The text of the unread notifications the tab shows a dot for, if it shows one. */
+  unreadKey(tab: BottomTabEnum): string | null {
+    const count = this.unreadCount();
+    if (tab !== BottomTabEnum.NOTIFICATIONS || count <= 0) return null;
+    return count === 1 ? 'label.notification.unreadCount.one' : 'label.notification.unreadCount';
+  }
 
   /** The press on the notification tab, a moment before its click, asks for the centre's list already. */
   onPress(tab: BottomTabEnum): void {

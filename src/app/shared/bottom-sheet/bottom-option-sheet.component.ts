@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -17,15 +16,17 @@ const PUBLIC_DOMAIN = 'PD';
 /** Single choice out of a short list, confirmed by the sheet's action button. */
 @Component({
   selector: 'app-bottom-radio-sheet',
-  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio, PageFrameModule, IonButton, TranslatePipe],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonRadio, PageFrameModule, IonButton, TranslatePipe],
   template: `
     @if (bottomSheetData.data.length) {
       <ion-radio-group [value]="selectItem()" (ionChange)="chooseValue($any($event).detail.value)">
-        <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
+        <!-- The title is the sheet's heading, which names its dialog; each radio is named by its own label. -->
+        <ion-list-header class="sheet-title"
+          ><h1 class="sheet-heading">{{ bottomSheetData.title || ('label.filters' | translate) }}</h1></ion-list-header
+        >
         @for (item of bottomSheetData.data; track $index) {
           <ion-item lines="none" class="sheet-row" (click)="selectOption(item)">
-            <ion-label>{{ item.label }}</ion-label>
-            <ion-radio slot="end" [value]="valueOf(item)" [disabled]="isRadioDisabled(item)"></ion-radio>
+            <ion-radio justify="space-between" [value]="valueOf(item)" [disabled]="isRadioDisabled(item)">{{ item.label }}</ion-radio>
           </ion-item>
         }
       </ion-radio-group>
@@ -64,6 +65,10 @@ const PUBLIC_DOMAIN = 'PD';
     // Side by side across the sheet, inside its edges at any width and text size.
     .sheet-actions {
       @include step-footer.buttons;
+    }
+    .sheet-heading {
+      margin: 0;
+      font: inherit;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

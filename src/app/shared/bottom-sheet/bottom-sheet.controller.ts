@@ -27,10 +27,13 @@ export class BottomSheetController {
     return this.open(BottomListSheetComponent, data, { disableClose: false });
   }
 
-  /** Closes the open sheet without running `onDidDismiss` or any button handler. */
-  dismissOptionSheet(): void {
+  /**
+   * Closes the open sheet without running `onDidDismiss` or any button handler; resolves once it has
+   * gone and the focus is back where it was before the sheet.
+   */
+  dismissOptionSheet(): Promise<void> {
     this.currentSheetData = null;
-    this.closeSheet();
+    return this.closeSheet();
   }
 
   getCurrentSheetData(): BottomSheetData | null {
@@ -41,7 +44,7 @@ export class BottomSheetController {
     await this.keyboard.hide();
     this.currentSheetData = data;
     data.dismissHandler = () => {
-      this.closeSheet();
+      void this.closeSheet();
       data.onDidDismiss?.();
     };
     const config = { ...this.defaults, ...overrides };
@@ -59,9 +62,9 @@ export class BottomSheetController {
     void sheet.present();
   }
 
-  private closeSheet(): void {
+  private async closeSheet(): Promise<void> {
     const sheet = this.openSheet;
     this.openSheet = undefined;
-    void sheet?.dismiss();
+    await sheet?.dismiss();
   }
 }

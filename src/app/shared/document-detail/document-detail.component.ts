@@ -7,7 +7,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,6 +21,7 @@ import { helperId } from '../forms/helper-ion-input.component';
 import { AlertService } from '../services/alert.service';
 import { documentDateProblem, italianDayToUtc, pickerDayToItalian, pickerMaxDay } from './document-dates';
 import { IDENTITY_DOCUMENT_TYPES, updateOption } from './document-types';
+import { FieldErrorComponent } from '../forms/field-error.component';
 
 type DateField = 'documentReleaseDate' | 'documentExpirationDate';
 /** The fields the member types, each with a clear button. */
@@ -69,7 +69,7 @@ export interface TypedIdentityDocument {
     IonContent,
     IonItem,
     IonInput,
-    IonNote,
+    FieldErrorComponent,
     IonModal,
     IonDatetime,
     TranslatePipe,
@@ -83,8 +83,8 @@ export class DocumentDetailComponent implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly keyboard = inject(KeyboardService);
 
-  /** The ids of the required notes, by field kind, for the fields' `aria-describedby`. */
-  protected readonly messageIds: Record<string, string> = {
+  /** The ids of the fields, by kind, which their required notes are tied to. */
+  protected readonly fieldIds: Record<string, string> = {
     type: helperId('document-type'),
     number: helperId('document-number'),
     issuing: helperId('document-issuing'),

@@ -6,9 +6,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { HelperIonInputComponent } from './helper-ion-input.component';
+import { FieldErrorComponent } from './field-error.component';
 
-/** What a form page draws: header, content, fields with their icons and help lines, buttons, footer. */
+/** What a form page draws: header, content, fields with their icons and error lines, buttons, footer. */
 export const FORM_PAGE_IMPORTS = [
   PageFrameModule,
   IonContent,
@@ -17,5 +17,5 @@ export const FORM_PAGE_IMPORTS = [
   IonButton,
   ReactiveFormsModule,
   TranslatePipe,
-  HelperIonInputComponent,
+  FieldErrorComponent,
 ] as const;

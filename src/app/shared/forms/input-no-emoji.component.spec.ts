@@ -53,6 +53,14 @@ describe('InputNoEmojiComponent', () => {
     expect(host.title.value).toBe('');
   });
 
+  it('leaving the field untouched by typing marks the control touched, so its error can show', async () => {
+    const { host, field } = await setup();
+    expect(host.title.touched).toBe(false);
+    field.onBlur();
+    expect(host.title.touched).toBe(true);
+    expect(host.title.value).toBe('Bozza');
+  });
+
   it('the value written at set-up is only shown; a later write is reported and marks the control touched', async () => {
     const { host, field } = await setup();
     expect(field.value).toBe('Bozza');

@@ -108,7 +108,9 @@ export class InputNoEmojiComponent implements ControlValueAccessor, OnDestroy {
     this.onTouched?.();
   }
 
+  /** Leaving the field counts as a visit, typed in or not: an error it calls for shows then. */
   onBlur(): void {
+    this.onTouched?.();
     const value = this.current();
     if (!value) return;
     Logger.info(this, 'Value before cleaning', value);

@@ -15,7 +15,8 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { ListEntry, ListMap } from '../select-search/list-map';
 import { SelectSearchMaterialComponent } from '../select-search/select-search-material.component';
-import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
+import { FieldErrorComponent } from './field-error.component';
+import { helperId } from './helper-ion-input.component';
 import { MOBILE_MAX_DIGITS, MobileNumberForm, phoneFailure } from './mobile-number';
 
 /**
@@ -37,7 +38,7 @@ import { MOBILE_MAX_DIGITS, MobileNumberForm, phoneFailure } from './mobile-numb
     IonInput,
     ReactiveFormsModule,
     TranslatePipe,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     SelectSearchMaterialComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +52,7 @@ export class MobileNumberFieldComponent implements OnInit {
   readonly keypad = input<'tel' | 'numeric'>('tel');
   readonly countrySelected = output<ListEntry>();
 
-  protected readonly messageId = helperId('phone');
+  protected readonly fieldId = helperId('phone');
   protected readonly maxDigits = MOBILE_MAX_DIGITS;
 
   private readonly changes = signal(0);

@@ -9,7 +9,8 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, informationCircle, lockClosedOutline } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { HelperIonInputComponent, helperId } from './helper-ion-input.component';
+import { FieldErrorComponent } from './field-error.component';
+import { helperId } from './helper-ion-input.component';
 import { codeMessage } from './one-time-code';
 
 /**
@@ -18,7 +19,7 @@ import { codeMessage } from './one-time-code';
  */
 @Component({
   selector: 'app-one-time-code-field',
-  imports: [IonItem, IonButton, PageFrameModule, IonInput, ReactiveFormsModule, TranslatePipe, HelperIonInputComponent],
+  imports: [IonItem, IonButton, PageFrameModule, IonInput, ReactiveFormsModule, TranslatePipe, FieldErrorComponent],
   template: `
     @let code = state();
     <ion-item class="field code-field" lines="full">
@@ -32,7 +33,7 @@ import { codeMessage } from './one-time-code';
         autocomplete="one-time-code"
         [placeholder]="'label.account.confirmOTP.pin' | translate"
         aria-label="CODICE PIN, da 6 a 8 cifre"
-        [attr.aria-describedby]="messageId"
+        [id]="fieldId"
       />
       @if (code.value) {
         <ion-button slot="end" class="field__clear" fill="clear" [attr.aria-label]="'label.cancel' | translate" (click)="clear()">
@@ -44,7 +45,7 @@ import { codeMessage } from './one-time-code';
       }
     </ion-item>
     @if (code.message) {
-      <app-helper-ion-input class="code-message" [id]="messageId" [textHelper]="code.message" [error]="true" />
+      <app-field-error class="code-message" [for]="fieldId" [message]="code.message" />
     }
   `,
   styleUrl: './form-field.scss',
@@ -56,7 +57,7 @@ export class OneTimeCodeFieldComponent implements OnInit {
 
   readonly control = input.required<FormControl<string>>();
 
-  protected readonly messageId = helperId('code');
+  protected readonly fieldId = helperId('code');
 
   private readonly changes = signal(0);
   protected readonly state = computed(() => {

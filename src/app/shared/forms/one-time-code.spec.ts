@@ -74,13 +74,14 @@ describe('OneTimeCodeFieldComponent', () => {
     code.setValue('123');
     code.markAsTouched();
     await stable();
-    const field = el.querySelector('ion-input.code-input') as HTMLElement;
-    // The toolkit moves these to its inner input when they are set before it loads; in either place they name the field.
-    const attribute = (name: string) => field.querySelector('input')?.getAttribute(name) ?? field.getAttribute(name);
+    const field = el.querySelector('ion-input.code-input') as HTMLIonInputElement;
+    const input = await field.getInputElement();
     const message = el.querySelector('.code-message') as HTMLElement;
-    expect(attribute('aria-label')).toBe('CODICE PIN, da 6 a 8 cifre');
+    expect(input.getAttribute('aria-label')).toBe('CODICE PIN, da 6 a 8 cifre');
     expect(message.id).not.toBe('');
-    expect(attribute('aria-describedby')).toBe(message.id);
+    await vi.waitFor(() =>
+      expect([input.getAttribute('aria-describedby'), input.getAttribute('aria-invalid')]).toEqual([message.id, 'true']),
+    );
     expect(message.getAttribute('role')).toBe('alert');
   });
 });

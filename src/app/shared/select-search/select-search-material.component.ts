@@ -25,7 +25,6 @@ import { ListPageComponent } from './list-page.component';
       [readonly]="true"
       [disabled]="isDisabled()"
       aria-haspopup="dialog"
-      [attr.aria-describedby]="describedBy()"
       (click)="open()"
       (keydown.enter)="open()"
       (keydown.space)="$event.preventDefault(); open()"
@@ -53,8 +52,6 @@ export class SelectSearchMaterialComponent implements ControlValueAccessor {
   readonly isReadonly = input<boolean>(false);
   readonly disabled = input<boolean>(false);
   readonly value = input<string | null | undefined>(undefined);
-  /** The id of the help line under the field, read by assistive technology with it; fixed once drawn. */
-  readonly describedBy = input<string | null>(null);
   readonly onSelect = output<ListEntry>();
 
   private readonly formValue = signal<string | null | undefined>(undefined);

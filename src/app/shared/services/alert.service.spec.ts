@@ -235,6 +235,32 @@ describe('AlertService', () => {
       expect(onUndo).not.toHaveBeenCalled();
     });
 
+    it('gives the focus back once it has closed, to where it was before it took it, unless the member moved it', async () => {
+      await toasts.created[0].tap('ANNULLA');
+      const row = document.body.appendChild(document.createElement('button'));
+      const elsewhere = document.body.appendChild(document.createElement('button'));
+      try {
+        const focusAfterToast = async (move: () => void) => {
+          row.focus();
+          await service.presentToastWithFunction('Notifica eliminata', 'info', onTimeout, onUndo);
+          const toast = toasts.created.at(-1)!;
+          await waitFor(() => expect(toast.isOpen).toBe(true));
+          // As the toolkit's toast does on showing.
+          row.blur();
+          move();
+          await toast.tap('ANNULLA');
+          await waitFor(() => expect(toast.isOpen).toBe(false));
+          await Promise.resolve();
+          return document.activeElement;
+        };
+        expect(await focusAfterToast(() => undefined)).toBe(row);
+        expect(await focusAfterToast(() => elsewhere.focus())).toBe(elsewhere);
+      } finally {
+        row.remove();
+        elsewhere.remove();
+      }
+    });
+
     it('an ordinary toast after it of the same text still shows', async () => {
       service.info('Notifica eliminata');
       await waitFor(() => expect(toasts.created[1]?.isOpen).toBe(true));

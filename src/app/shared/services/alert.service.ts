@@ -258,12 +258,26 @@ export class AlertService {
       afterDismiss?.(detail?.data === true);
     });
     if (previous) void previous.dismiss();
+    giveFocusBackAfter(toast);
     void toast.present();
   }
 
   private logToast(event: string, message: string): void {
     this.analytics.logEvent(event, { message }).catch(() => undefined);
   }
+}
+
+/**
+ * The toolkit's toast takes the focus as it shows (it closes the keyboard so), which puts its button
+ * one Tab away; once it has gone, the focus is back where it was, unless the member has moved it.
+ */
+function giveFocusBackAfter(toast: HTMLIonToastElement): void {
+  const before = document.activeElement;
+  if (!(before instanceof HTMLElement) || before === document.body) return;
+  void toast.onDidDismiss().then(() => {
+    const now = document.activeElement;
+    if ((now === null || now === document.body) && before.isConnected) before.focus({ preventScroll: true });
+  });
 }
 
 function safeJson(value: unknown): string {

@@ -41,6 +41,7 @@ import { SupportFooterComponent } from '../support-footer/support-footer.compone
 import { leaveSupportPrompt } from '../utils/leave-support';
 import { SUPPORT_ATTACHMENT_ACCEPT, SUPPORT_ATTACHMENT_RULE } from './attachment-check';
 import { DESCRIPTION_MAX_LENGTH, FieldMessage, SUBJECT_MAX_LENGTH, messageFieldError } from './message-limits';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 
 /** Focus targets of the Enter key. */
 export enum SendMsgFieldEnum {
@@ -66,6 +67,7 @@ export enum SendMsgFieldEnum {
     TranslatePipe,
     DecodeUtf8Pipe,
     SupportFooterComponent,
+    FieldErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

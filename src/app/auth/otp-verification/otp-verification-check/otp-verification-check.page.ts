@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, closeCircle, lockClosedOutline } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { hidePhoneNumber } from '../../../core/utils/phone-mask';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 import { helperId } from '../../../shared/forms/helper-ion-input.component';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -49,7 +49,7 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
     IonButton,
     IonItem,
     IonInput,
-    IonNote,
+    FieldErrorComponent,
     TranslatePipe,
   ],
   template: `
@@ -74,7 +74,7 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
             autocapitalize="off"
             [placeholder]="(signDeposit() ? 'label.account.confirmOTP.code' : 'label.account.confirmOTP.pin') | translate"
             aria-label="Codice, da 6 a 8 cifre"
-            [attr.aria-describedby]="messageId"
+            [id]="fieldId"
             (keyup.enter)="check()"
           />
           @if (code.value) {
@@ -87,7 +87,7 @@ export function codeError(errors: Record<string, unknown> | null): { key: string
           }
         </ion-item>
         @if ((code.dirty || code.touched) && codeError(code.errors); as error) {
-          <ion-note color="danger" class="code-error" role="alert" [id]="messageId">{{ error.key | translate: error.params }}</ion-note>
+          <app-field-error class="code-error" [for]="fieldId" [message]="error.key | translate: error.params" />
         }
       </form>
     </ion-content>
@@ -135,7 +135,7 @@ export class OtpVerificationCheckPage {
   /** "Verifica": one check per tap (Enter and the button may both ask), the button disabled while it runs. */
   readonly checking = runOnce(() => this.checkOnce());
 
-  protected readonly messageId = helperId('code');
+  protected readonly fieldId = helperId('code');
   readonly form = new FormGroup({
     code: new FormControl('', {
       nonNullable: true,

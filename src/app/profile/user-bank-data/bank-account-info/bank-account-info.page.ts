@@ -13,7 +13,7 @@ import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 import { exactlyEightOrElevenValidator } from '../../../shared/forms/validators';
 import { ListEntry } from '../../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
@@ -62,7 +62,7 @@ const text = (value = ''): TextControl => new FormControl(value, { nonNullable: 
     IonCheckbox,
     ReactiveFormsModule,
     TranslatePipe,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     SelectSearchMaterialComponent,
     BankStepHeaderComponent,
     BankStepFooterComponent,

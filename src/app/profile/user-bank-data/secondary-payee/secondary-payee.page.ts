@@ -14,7 +14,7 @@ import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SessionStore } from '../../../data/session/session-store';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { runOnce } from '../../../shared/actions/run-once';
@@ -49,7 +49,7 @@ const ACCOUNT_MAX = 22;
     PageFrameModule,
     ReactiveFormsModule,
     TranslatePipe,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     ItemDoubleLabelComponent,
     BankStepHeaderComponent,
     BankStepFooterComponent,

@@ -19,7 +19,7 @@ import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bot
 import { CONFIG } from '../../../core/config/config';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { emailMessage, emailRules } from '../../../shared/forms/email-rules';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
@@ -50,7 +50,7 @@ type BillingField = 'pec' | 'receiverCode';
     IonButton,
     ReactiveFormsModule,
     TranslatePipe,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     ProfileToolbarComponent,
     BottomNavigationComponent,
   ],

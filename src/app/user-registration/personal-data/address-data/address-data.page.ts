@@ -26,7 +26,7 @@ import { RegistrationAddress } from '../../../data/member/customer';
 import { keyboardShown } from '../../../core/platform/keyboard-shown';
 import { PAGE_LEFT, PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
-import { HelperIonInputComponent } from '../../../shared/forms/helper-ion-input.component';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 import { ListEntry } from '../../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
@@ -70,7 +70,7 @@ const ENTRY: Record<AddressBlock, 0 | 1> = { residenceAddress: 0, homeAddress: 1
     TranslatePipe,
     RegistrationToolbarComponent,
     MultiProgressBarComponent,
-    HelperIonInputComponent,
+    FieldErrorComponent,
     SelectSearchMaterialComponent,
     EnterSubmitsDirective,
   ],

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, startWith } from 'rxjs';
@@ -31,6 +30,7 @@ import { ConfirmOtpType } from '../../models/registration-flow';
 import { ApplicationResumeService } from '../../services/application-resume.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { decodedBirthDate, findByKey, isDecodedUnder16, resumptionOf } from './basic-data-rules';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 
 /** Where the Enter key moves the focus. */
 export enum InputFocusType {
@@ -58,7 +58,7 @@ const CONFIRM_CODE = 'user-registration/personal-data/confirm-otp-registration';
     IonButton,
     IonItem,
     IonInput,
-    IonNote,
+    FieldErrorComponent,
     TranslatePipe,
     CapitalizeFirstPipe,
     ItemDoubleLabelComponent,

@@ -24,6 +24,7 @@ import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
 import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 
 const YES = 'S';
 
@@ -47,6 +48,7 @@ const YES = 'S';
     StepFooterComponent,
     YesNoAnswerComponent,
     EnterSubmitsDirective,
+    FieldErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -26,6 +26,7 @@ import { YesNoAnswerComponent } from '../components/yes-no-answer.component';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { infoRegistrationOf } from '../protection-record';
 import { EnterSubmitsDirective } from '../../../shared/forms/enter-submits.directive';
+import { FieldErrorComponent } from '../../../shared/forms/field-error.component';
 
 /** Where the Enter key moves the focus from the title and from the code. */
 export enum RegDepositEnum {
@@ -61,6 +62,7 @@ const filled = (value: string | null | undefined) => value !== null && value !==
     StepFooterComponent,
     YesNoAnswerComponent,
     EnterSubmitsDirective,
+    FieldErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

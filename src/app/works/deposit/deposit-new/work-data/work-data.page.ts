@@ -63,6 +63,7 @@ import {
   showTitleOriginal,
   verificationBody,
 } from './work-data-form';
+import { FieldErrorComponent } from '../../../../shared/forms/field-error.component';
 
 export const WORK_DATA_ROUTE = 'works/deposit/deposit-new/work-data';
 export const ROLES_ROUTE = 'works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
@@ -86,6 +87,7 @@ export function territoryRowLabel(list: readonly { operazione: string; territori
     StepperNavigationDepositModule,
     InputNoEmojiComponent,
     HelperIonInputComponent,
+    FieldErrorComponent,
     ItemDoubleLabelComponent,
     NgTemplateOutlet,
     TranslatePipe,
@@ -139,6 +141,12 @@ export class WorkDataPage {
   readonly formChanged = computed(() => this.formState().dirty);
   readonly showTitleOriginal = computed(() => showTitleOriginal(this.values().musica, this.values().testo));
   readonly showClausola = computed(() => showClausola(this.values().tipologiaOpera));
+  /** The title left empty once the member has been in it. */
+  readonly titleMissing = computed(() => {
+    this.formState();
+    const control = this.datiOperaForm.controls.titolo;
+    return control.hasError('required') && (control.dirty || control.touched);
+  });
   readonly repertoryError = computed(() => {
     this.formState();
     const control = this.datiOperaForm.controls.repertorio;

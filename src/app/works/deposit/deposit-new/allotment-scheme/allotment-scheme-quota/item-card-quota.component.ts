@@ -8,6 +8,7 @@ import { AventiDirittoType, QuotaEntry } from './models/quota-types';
 import { OnlyNumberDirective } from './only-number.directive';
 import { normaliseDrm, quotaErrorTexts, typedNumber } from './quota-input-rules';
 import { RestrictNumberDirective } from './restrict-number.directive';
+import { FieldErrorComponent } from '../../../../../shared/forms/field-error.component';
 
 /**
  * The DEM and DRM fields of one participant, one block per role. Every keystroke is written into the
@@ -23,6 +24,7 @@ import { RestrictNumberDirective } from './restrict-number.directive';
     RestrictNumberDirective,
     OnlyNumberDirective,
     ItemCardQuotaPublicDomainComponent,
+    FieldErrorComponent,
   ],
   template: `
     @switch (type()) {
@@ -97,12 +99,12 @@ import { RestrictNumberDirective } from './restrict-number.directive';
         <div class="quota-errors">
           <div class="dem-errors">
             @for (text of errors.dem; track $index) {
-              <span class="error-text">{{ text.key | translate: text.params }}</span>
+              <app-field-error class="error-text" [for]="demField" [message]="text.key | translate: text.params" />
             }
           </div>
           <div class="drm-errors">
             @for (text of errors.drm; track $index) {
-              <span class="error-text">{{ text.key | translate: text.params }}</span>
+              <app-field-error class="error-text" [for]="drmField" [message]="text.key | translate: text.params" />
             }
           </div>
         </div>
