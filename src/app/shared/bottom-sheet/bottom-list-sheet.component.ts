@@ -15,7 +15,10 @@ import { BottomSheetData } from './bottom-sheet.model';
   imports: [IonList, IonListHeader, IonItem, IonLabel, PageFrameModule, TranslatePipe],
   template: `
     <ion-list lines="none">
-      <ion-list-header class="sheet-title">{{ bottomSheetData.title || ('label.filters' | translate) }}</ion-list-header>
+      <!-- The sheet's heading, which names its dialog. -->
+      <ion-list-header class="sheet-title"
+        ><h1 class="sheet-heading">{{ bottomSheetData.title || ('label.filters' | translate) }}</h1></ion-list-header
+      >
       @for (item of bottomSheetData.data; track $index) {
         <ion-item class="sheet-row" button="true" (click)="item.onclick?.()">
           <ion-label>{{ item.label }}</ion-label>
@@ -30,6 +33,10 @@ import { BottomSheetData } from './bottom-sheet.model';
     .sheet-title {
       text-transform: uppercase;
       font-weight: 600;
+    }
+    .sheet-heading {
+      margin: 0;
+      font: inherit;
     }
     .sheet-icon {
       font-size: 1.5rem;
