@@ -6,21 +6,41 @@ import {
   ElementRef,
   OnChanges,
   SimpleChanges,
+  computed,
   inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
 
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
 import { Logger } from '../../../core/logger/logger';
+import { ChartLegendComponent, ChartLegendEntry } from '../../../shared/charts/chart-legend.component';
+import { ChartTableComponent } from '../../../shared/charts/chart-table.component';
 import { ChartPoint } from '../track-series';
 import { LINE_CHART, LineChartInstance, LineSeries } from './line-chart';
-import { LineColors, TrackChartLook, createLineChartColors, createOptions, toXY } from './track-chart-config';
+import { LineColors, TrackChartLook, createLineChartColors, createOptions, tickUnit, toXY } from './track-chart-config';
+import { linePlays, trackChartRows } from './track-chart-figures';
 
-/** A track's plays: the current period blue, the previous one drawn over the same days. */
+/**
+ * A track's plays: the current period blue and solid, the previous one dashed over the same days, with a
+ * legend; the picture is named by its totals and its figures are a table for screen readers.
+ */
 @Component({
   selector: 'app-chart',
-  template: `<div class="chart-box"><canvas #canvas id="chart-canvas"></canvas></div>`,
+  imports: [TranslatePipe, ChartLegendComponent, ChartTableComponent],
+  template: `
+    <div class="chart-box">
+      <canvas #canvas id="chart-canvas" role="img" [attr.aria-label]="'label.track.chart.summary' | translate: totals()"></canvas>
+    </div>
+    <app-chart-legend [entries]="legend()" />
+    <app-chart-table
+      [caption]="'label.track.chart.table' | translate"
+      [headers]="['label.track.chart.day' | translate, 'label.track.chart.current' | translate, 'label.track.chart.previous' | translate]"
+      [rows]="rows()"
+    />
+  `,
   styles: `
     .chart-box {
       position: relative;
@@ -31,6 +51,7 @@ import { LineColors, TrackChartLook, createLineChartColors, createOptions, toXY 
 })
 export class TrackChartComponent implements OnChanges, AfterViewInit {
   private readonly createChart = inject(LINE_CHART);
+  private readonly translate = inject(TranslateService);
 
   readonly chartLabels = input<string[]>([]);
   readonly periodData = input<ChartPoint[]>([]);
@@ -41,6 +62,17 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
 
   /** The drawing surface, for the share picture. */
   readonly onChartElement = output<HTMLCanvasElement>();
+
+  protected readonly totals = computed(() => ({ current: linePlays(this.periodData()), previous: linePlays(this.lastPeriodData()) }));
+  protected readonly rows = computed(() => trackChartRows(this.periodData(), this.lastPeriodData(), tickUnit(this.timeType())));
+  /** The lines as the page draws them (the share picture has no legend). */
+  protected readonly legend = computed<ChartLegendEntry[]>(() => {
+    const [current, previous] = createLineChartColors(this.isDarkMode());
+    return [
+      { label: this.translate.instant('label.track.chart.current'), color: current.borderColor, mark: 'line' },
+      { label: this.translate.instant('label.track.chart.previous'), color: previous.borderColor, mark: 'dashed' },
+    ];
+  });
 
   readonly lineChartLegend = false;
   datasets: LineSeries[] = [];
