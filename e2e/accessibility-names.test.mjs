@@ -291,7 +291,8 @@ test("the toolkit's names are Italian: back buttons, the calendar's buttons and 
     await openInApp(page, '/notification');
     await shownPage(page, 'app-notification').locator('ion-item-sliding.notice-row .notification-item').first().click();
     await page.locator('app-notification-detail .options-button').click();
-    await page.getByRole('dialog', { name: 'Azioni disponibili', exact: true }).waitFor();
+    // Named by its heading, drawn in capitals.
+    await page.getByRole('dialog', { name: /^azioni disponibili$/i }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -245,6 +245,19 @@ describe('WelcomePage', () => {
       expect(el.querySelector('.welcome-body')!.classList.contains('animated')).toBe(true);
     });
 
+    it('a skip during the opening shows the page at once and passes the focus from the skip button to the greeting', async () => {
+      const { el, redraw } = await open({ firstTime: true, grants: [24] });
+      vi.advanceTimersByTime(1000);
+      redraw();
+      const skip = el.querySelector<HTMLButtonElement>('.slideshow-skip')!;
+      skip.focus();
+      skip.click();
+      redraw();
+      expect(el.querySelector('.slideshow-skip')).toBeNull();
+      expect(el.querySelector('.welcome-header')!.classList.contains('waiting')).toBe(false);
+      expect(document.activeElement).toBe(el.querySelector('.welcome-salutation'));
+    });
+
     describe('with the phone asking for reduced motion', () => {
       beforeEach(() => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' })));
       afterEach(() => vi.unstubAllGlobals());
