@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 
-/** How long a page may take to draw its heading (the home draws it after its opening). */
+/** How long a page may take to draw its heading (one drawn once its data have come). */
 const HEADING_WAIT_MS = 15_000;
 
 const OVERLAY_CLOSED = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss'];
