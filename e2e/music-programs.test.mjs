@@ -36,7 +36,7 @@ test('music programmes: performance home, information sheet, venue map, top citi
     const map = shown(page, 'app-music-programs');
     // One marker per play: the clusters count plays, and the total rolls up to all 25, the home's figure.
     await map.locator('.venue-cluster').first().waitFor({ timeout: 20_000 });
-    const clustered = await map.locator('.venue-cluster span').allTextContents();
+    const clustered = await map.locator('.venue-cluster .cluster-count').allTextContents();
     assert.ok(clustered.length > 0);
     await page.waitForFunction(
       () => document.querySelector('app-music-programs [data-test="total"]')?.textContent?.trim() === '25',

@@ -1162,15 +1162,20 @@ const FIELD_ROLES = ['textbox', 'searchbox', 'combobox', 'spinbutton'];
  * field that only its placeholder names (`placeholder`) or nothing names (`none`) shows as such.
  */
 export async function fieldNames(page) {
+  return (await accessibleNodes(page))
+    .filter((node) => FIELD_ROLES.includes(node.role?.value))
+    .map((node) => {
+      const source = node.name?.sources?.find((candidate) => candidate.value?.value && !candidate.superseded);
+      return { role: node.role.value, name: node.name?.value ?? '', from: source?.nativeSource ?? source?.attribute ?? 'none' };
+    });
+}
+
+/** Every node a screen reader finds in the document (those the tree leaves out dropped), as the browser's protocol gives it. */
+export async function accessibleNodes(page) {
   const session = await page.context().newCDPSession(page);
   try {
     const { nodes } = await session.send('Accessibility.getFullAXTree');
-    return nodes
-      .filter((node) => !node.ignored && FIELD_ROLES.includes(node.role?.value))
-      .map((node) => {
-        const source = node.name?.sources?.find((candidate) => candidate.value?.value && !candidate.superseded);
-        return { role: node.role.value, name: node.name?.value ?? '', from: source?.nativeSource ?? source?.attribute ?? 'none' };
-      });
+    return nodes.filter((node) => !node.ignored);
   } finally {
     await session.detach();
   }

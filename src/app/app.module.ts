@@ -29,6 +29,7 @@ import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { pageTransition } from './ionic/page-transition';
 import { provideIonic } from './ionic/provide-ionic';
+import { ToolkitNames } from './ionic/toolkit-names';
 import { KNOWN_ROUTES } from './shared/navigation/known-routes';
 import { SocietyLinksSanitizer } from './shared/outside-links/society-links-sanitizer';
 import { HttpErrorInterceptor } from './interceptors/http-error.interceptor';
@@ -50,6 +51,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
     // The toolkit's own page transition for this mode, given outright: otherwise the first page change
     // waits for its code to be fetched.
     provideIonic({ mode: 'md', navAnimation: pageTransition }),
+    // The names the toolkit's parts give in English, said in Italian.
+    provideAppInitializer(() => inject(ToolkitNames).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The route table's rows after the start's load apart from the router's own table.
     { provide: KNOWN_ROUTES, useValue: knownRoutes },

@@ -1,36 +1,37 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Subject } from 'rxjs';
 
 import { PageFocusDirective } from './page-focus';
-
-const stackDidChange = new Subject<{ enteringView: { element: HTMLElement } }>();
 
 @Component({
   imports: [PageFocusDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [{ provide: IonRouterOutlet, useValue: { stackDidChange } }],
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-router-outlet appPageFocus />`,
 })
 class ShellComponent {}
 
-/** A page as the outlet shows it, with `html` inside, added to the document. */
-function page(html: string): HTMLElement {
+let outlet: HTMLElement;
+
+/** A page as the outlet shows it, with `html` inside, added to the outlet (or to `parent`). */
+function page(html: string, parent: HTMLElement = outlet): HTMLElement {
   const element = document.createElement('div');
   element.className = 'ion-page';
   element.innerHTML = html;
-  document.body.append(element);
+  parent.append(element);
   return element;
 }
 
-const arrive = (element: HTMLElement) => stackDidChange.next({ enteringView: { element } });
+/** The toolkit tells the page alone that it starts to show: the event does not bubble. */
+const arrive = (element: HTMLElement) => element.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PageFocusDirective', () => {
   beforeEach(() => {
-    TestBed.createComponent(ShellComponent).detectChanges();
+    const shell = TestBed.createComponent(ShellComponent);
+    shell.detectChanges();
+    document.body.append(shell.nativeElement);
+    outlet = (shell.nativeElement as HTMLElement).querySelector('ion-router-outlet')!;
   });
 
   afterEach(() => {
@@ -38,13 +39,24 @@ describe('PageFocusDirective', () => {
     TestBed.resetTestingModule();
   });
 
-  it("puts the focus on the new page's heading, out of the tab order, leaving the old page", () => {
+  it("puts the focus on the new page's heading as the page starts to show, out of the tab order, leaving the old page", () => {
     const old = page('<h1 tabindex="-1">Profilo</h1><button class="old">Esci</button>');
     old.querySelector<HTMLElement>('.old')!.focus();
     const next = page('<button>Indietro</button><h1>Impostazioni</h1>');
     arrive(next);
     expect(document.activeElement).toBe(next.querySelector('h1'));
     expect(next.querySelector('h1')!.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it("leaves alone a page that is not the outlet's own (one shown inside a modal)", () => {
+    const shown = page('<h1>Notifiche</h1><button class="row">Deposito inviato</button>');
+    arrive(shown);
+    shown.querySelector<HTMLElement>('.row')!.focus();
+    const modal = document.createElement('ion-modal');
+    document.body.append(modal);
+    const inner = page('<h1>Filtri</h1>', modal);
+    arrive(inner);
+    expect(document.activeElement).toBe(shown.querySelector('.row'));
   });
 
   it('leaves the focus the new page has already put in it', () => {

@@ -1,9 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 
-/** How long a page may take to draw its heading (the home draws it after its opening). */
+/** How long a page may take to draw its heading (one drawn once its data have come). */
 const HEADING_WAIT_MS = 15_000;
 
 const OVERLAY_CLOSED = ['ionModalDidDismiss', 'ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss'];
@@ -31,6 +29,9 @@ function lost(element: Element | null, body: HTMLElement): boolean {
  * Keeps the focus where the member is: on each new page its heading (so a screen reader starts there and the
  * keyboard walks on from it), and, after a modal closes, the control that opened it. Focus that the page
  * or the member has already put inside the new page stays where it is.
+ *
+ * A page takes the focus as it starts to show (the toolkit's `ionViewWillEnter`, sent to the page alone),
+ * not once its move in has ended: a screen reader then reads the new page while it slides in.
  */
 @Directive({ selector: 'ion-router-outlet[appPageFocus]' })
 export class PageFocusDirective {
@@ -42,14 +43,20 @@ export class PageFocusDirective {
   private readonly openers = new WeakMap<EventTarget, Element>();
 
   constructor() {
-    inject(IonRouterOutlet)
-      .stackDidChange.pipe(takeUntilDestroyed())
-      .subscribe((change) => this.arrived(change.enteringView.element));
-    const listen = (type: string, listener: (event: Event) => void) => {
-      this.document.addEventListener(type, listener, true);
-      return () => this.document.removeEventListener(type, listener, true);
+    const outlet = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const listen = (type: string, listener: (event: Event) => void, target: EventTarget = this.document) => {
+      target.addEventListener(type, listener, true);
+      return () => target.removeEventListener(type, listener, true);
     };
     const stops = [
+      // The event does not bubble: heard on its way down, and only for the outlet's own pages.
+      listen(
+        'ionViewWillEnter',
+        (event) => {
+          if (event.target instanceof HTMLElement && event.target.parentElement === outlet) this.arrived(event.target);
+        },
+        outlet,
+      ),
       listen('click', (event) => (this.pressed = event.target instanceof Element ? event.target : null)),
       listen('ionModalWillPresent', (event) => this.modalOpens(event)),
       ...OVERLAY_CLOSED.map((type) => listen(type, (event) => this.overlayClosed(event))),

@@ -231,25 +231,42 @@ describe('WelcomePage', () => {
       const state = () => {
         redraw();
         const logo = el.querySelector('.welcome-logo');
+        // The greeting is the page's heading from the start, for the focus; it is drawn at the end.
+        const header = el.querySelector('.welcome-header:has(.welcome-salutation)');
         return {
           logo: logo ? (logo.classList.contains('logo-out') ? 'fading out' : 'shown') : 'none',
-          greeting: !!el.querySelector('.welcome-salutation'),
+          greeting: header ? (header.classList.contains('waiting') ? 'waiting' : 'shown') : 'none',
           rankings: !!el.querySelector('.welcome-rankings'),
         };
       };
       expect(el.querySelector('app-fade-slideshow')).not.toBeNull();
-      expect(state()).toEqual({ logo: 'none', greeting: false, rankings: false });
+      expect(state()).toEqual({ logo: 'none', greeting: 'waiting', rankings: false });
 
       // The four slides after the first fade in at 1, 2, 3 and 4 seconds; the logo one second later.
       vi.advanceTimersByTime(4999);
-      expect(state()).toEqual({ logo: 'none', greeting: false, rankings: false });
+      expect(state()).toEqual({ logo: 'none', greeting: 'waiting', rankings: false });
       vi.advanceTimersByTime(1);
-      expect(state()).toEqual({ logo: 'shown', greeting: false, rankings: false });
+      expect(state()).toEqual({ logo: 'shown', greeting: 'waiting', rankings: false });
+      // Seen, the logo is no text to read before the greeting.
+      expect(el.querySelector('.welcome-logo')!.getAttribute('aria-hidden')).toBe('true');
       vi.advanceTimersByTime(1000);
-      expect(state()).toEqual({ logo: 'fading out', greeting: false, rankings: false });
+      expect(state()).toEqual({ logo: 'fading out', greeting: 'waiting', rankings: false });
       vi.advanceTimersByTime(1000);
-      expect(state()).toEqual({ logo: 'fading out', greeting: true, rankings: true });
+      expect(state()).toEqual({ logo: 'fading out', greeting: 'shown', rankings: true });
       expect(el.querySelector('.welcome-body')!.classList.contains('animated')).toBe(true);
+    });
+
+    it('a skip during the opening shows the page at once and passes the focus from the skip button to the greeting', async () => {
+      const { el, redraw } = await open({ firstTime: true, grants: [24] });
+      vi.advanceTimersByTime(1000);
+      redraw();
+      const skip = el.querySelector<HTMLButtonElement>('.slideshow-skip')!;
+      skip.focus();
+      skip.click();
+      redraw();
+      expect(el.querySelector('.slideshow-skip')).toBeNull();
+      expect(el.querySelector('.welcome-header')!.classList.contains('waiting')).toBe(false);
+      expect(document.activeElement).toBe(el.querySelector('.welcome-salutation'));
     });
 
     describe('with the phone asking for reduced motion', () => {

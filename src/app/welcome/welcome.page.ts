@@ -1,5 +1,16 @@
 import { CurrencyPipe, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -285,6 +296,7 @@ export class WelcomePage implements OnInit {
   );
   readonly placeholderCards = [1, 2];
 
+  private readonly salutation = viewChild<ElementRef<HTMLElement>>('salutation');
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private timelineStarted = false;
 
@@ -404,7 +416,13 @@ export class WelcomePage implements OnInit {
     });
   }
 
-  /** The member's skip: the greeting and the cards at once. */
+  /** The member's skip: the greeting and the cards at once; the skip button goes, and its focus to the greeting. */
+  onSkipped(): void {
+    this.skipOpening();
+    this.salutation()?.nativeElement.focus({ preventScroll: true });
+  }
+
+  /** The opening ended at once: the greeting and the cards. */
   skipOpening(): void {
     this.timelineStarted = true;
     this.timers.forEach((timer) => clearTimeout(timer));

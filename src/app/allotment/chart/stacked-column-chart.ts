@@ -27,6 +27,8 @@ const LABEL_FONT = '600 10px sans-serif';
 const LABEL_COLOR = '#3c3c3c';
 /** Unselected columns fade while some are selected. */
 const UNSELECTED_ALPHA = 0.3;
+/** A thin light line atop each class's layer: the layers of a column can be told apart without their colours. */
+const LAYER_EDGE = { width: { top: 1, right: 0, bottom: 0, left: 0 }, color: 'rgba(255, 255, 255, 0.9)' };
 
 type Dataset = ChartDataset<'bar', (number | null)[]>;
 
@@ -245,6 +247,8 @@ export class StackedColumnChart implements GraphInstance {
         return typeof amount === 'number' ? amount : null;
       }),
       backgroundColor: (context: ScriptableContext<'bar'>) => this.fillOf(series, context),
+      borderWidth: LAYER_EDGE.width,
+      borderColor: LAYER_EDGE.color,
       borderSkipped: false,
       categoryPercentage: 0.7,
       barPercentage: 0.9,

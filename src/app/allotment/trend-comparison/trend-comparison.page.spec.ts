@@ -110,6 +110,28 @@ describe('period comparison page', () => {
     });
   });
 
+  it("names its chart by the half-years' totals and gives its figures as a table, both following a swap", () => {
+    const { page, el, fixture } = open(['2017-2', '2018-1'], [CLASSES[0], CLASSES[1]]);
+    const read = () => {
+      fixture.detectChanges();
+      return {
+        name: el.querySelector('#trendComparisonGraphId')!.getAttribute('aria-label'),
+        cells: [...el.querySelectorAll('table tr')].map((line) => [...line.children].map((cell) => shownText(cell))),
+      };
+    };
+    expect(read()).toEqual({
+      name: 'Maturato per semestre: Lug - 2018 1.000,00 €, Gen - 2019 1.250,00 €',
+      cells: [
+        ['Ambito', 'Lug - 2018', 'Gen - 2019'],
+        ['Radio', '1.000,00 €', '1.250,00 €'],
+        ['Cinema', '0,00 €', '0,00 €'],
+      ],
+    });
+    page.swap();
+    expect(read().name).toBe('Maturato per semestre: Gen - 2019 1.250,00 €, Lug - 2018 1.000,00 €');
+    expect(read().cells[1]).toEqual(['Radio', '1.250,00 €', '1.000,00 €']);
+  });
+
   it('a class with 0 first and 200 second reads -100,00 % in red; totals of 300 and 700 read -57,143%', () => {
     const { shown } = open(
       ['2017-1', '2018-1'],

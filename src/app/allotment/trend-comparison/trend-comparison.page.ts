@@ -17,6 +17,8 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { simplyDecode } from '../../core/utils/base64-json';
+import { ChartLegendComponent } from '../../shared/charts/chart-legend.component';
+import { ChartTableComponent } from '../../shared/charts/chart-table.component';
 import { ItemExpandableComponent } from '../../shared/list-items/item-expandable.component';
 import { formatPeriodLabel } from '../models/allotment-periods';
 import { GraphConfig, columnTotals, fillHalfYearChart, newGraphConfig } from '../chart/graph-config';
@@ -27,6 +29,7 @@ import { ClassIconComponent } from '../components/class-icon.component';
 import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentClass } from '../models/allotment-replies';
 import { AllotmentService } from '../services/allotment.service';
+import { ComparisonFigures, comparisonFigures } from './comparison-figures';
 import { DeviationView, classDeviationView, deviation, totalDeviationView } from './deviation';
 
 /** One class of the comparison: its amounts in column order and, for two half-years, its deviation. */
@@ -51,6 +54,8 @@ export interface ComparedClass {
     UpperCasePipe,
     ItemExpandableComponent,
     ClassIconComponent,
+    ChartLegendComponent,
+    ChartTableComponent,
   ],
   templateUrl: './trend-comparison.page.html',
   styleUrl: './trend-comparison.page.scss',
@@ -72,6 +77,8 @@ export class TrendComparisonPage {
   readonly needCalculateDeviation = signal(false);
   readonly allotmentClassData = signal<ComparedClass[]>([]);
   readonly totalDeviation = signal<number | null>(0);
+  /** The chart in words, for its name, its legend and its table. */
+  readonly figures = signal<ComparisonFigures | null>(null);
   readonly totalDeviationView = computed(() => totalDeviationView(this.totalDeviation(), this.locale));
   readonly expandHeight = computed(() => `${64 * this.columnsPeriod().length}px`);
 
@@ -145,8 +152,10 @@ export class TrendComparisonPage {
     } else {
       this.graph.draw(this.graphConfig);
     }
+    const totals = columnTotals(classes, keys);
+    this.figures.set(comparisonFigures(this.allotmentClassData(), keys, totals, this.locale));
     if (this.needCalculateDeviation()) {
-      const [left, right] = columnTotals(classes, keys);
+      const [left, right] = totals;
       this.totalDeviation.set(deviation(left, right));
     }
   }

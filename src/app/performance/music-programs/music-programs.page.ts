@@ -29,6 +29,7 @@ import { ToolbarPositionDataComponent } from '../../data/position/toolbar-positi
 import { LatestRequest, PageScope } from '../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CountUpComponent } from '../../shared/count-up/count-up.component';
+import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
 import { queryFlag } from '../../core/utils/query-flag';
 import { scrollMotion } from '../../core/utils/reduced-motion';
 import { MapPlaceDetail, MusicProgramCity, MusicProgramsType, PeriodDifference, PlaceMarker } from '../models/music-programs';
@@ -265,6 +266,12 @@ export class MusicProgramsPage {
     });
   }
 
+  /** "8 ascolti", "1 ascolto". */
+  private playsText(plays: number): string {
+    const key = plays === 1 ? 'label.performance.yourMusicPrograms.map.plays.single' : 'label.performance.yourMusicPrograms.map.plays';
+    return this.translate.instant(key, { count: plays });
+  }
+
   private async createMap(): Promise<void> {
     try {
       await this.drawMap();
@@ -291,7 +298,17 @@ export class MusicProgramsPage {
         markerClick: (marker) => this.onMarkerClick(marker),
         tilesFailed: () => this.tilesMissing.set(true),
       },
-      { assetsBase: 'assets/', tileUrl: environment.mapTileUrl, tileAttribution: environment.mapTileAttribution },
+      {
+        assetsBase: 'assets/',
+        tileUrl: environment.mapTileUrl,
+        tileAttribution: environment.mapTileAttribution,
+        clusterName: (plays) => this.playsText(plays),
+        venueName: (venue) =>
+          this.translate.instant('label.performance.yourMusicPrograms.map.venue', {
+            name: capitalizeFirst(venue.name),
+            plays: this.playsText(venue.count),
+          }),
+      },
     );
     if (this.destroyed) {
       map.remove();

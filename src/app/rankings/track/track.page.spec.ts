@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
@@ -10,6 +12,9 @@ import { TrackChartPoint, TrackDetail } from '../models/rankings.model';
 import { RANKINGS_CLOCK, RankingsService } from '../services/rankings.service';
 import { LINE_CHART, LineSeries } from './chart/line-chart';
 import { TrackPage } from './track.page';
+
+// The figures are written in Italian, as the app registers it at start.
+registerLocaleData(localeIt, 'it');
 
 const DETAIL = API + '/api/classifica/detail';
 const GRAPH = API + '/api/classifica/graph';

@@ -15,7 +15,7 @@ import { BottomSheetData } from './bottom-sheet.model';
   imports: [IonList, IonListHeader, IonItem, IonLabel, PageFrameModule, TranslatePipe],
   template: `
     <ion-list lines="none">
-      <!-- The title is the sheet's heading, which names its dialog. -->
+      <!-- The sheet's heading, which names its dialog. -->
       <ion-list-header class="sheet-title"
         ><h1 class="sheet-heading">{{ bottomSheetData.title || ('label.filters' | translate) }}</h1></ion-list-header
       >

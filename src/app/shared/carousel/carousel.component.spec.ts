@@ -35,6 +35,13 @@ describe('CarouselComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  it('leaves only the active slide reachable: the others are inert', () => {
+    const inert = () => [...track(fixture).children].map((slide) => (slide as HTMLElement).inert);
+    expect(inert()).toEqual([false, true, true]);
+    moveTo(fixture, 2);
+    expect(inert()).toEqual([true, true, false]);
+  });
+
   it('reports a move whose end event never comes by its deadline', () => {
     moveTo(fixture, 2);
     vi.advanceTimersByTime(MOVE_DEADLINE_MS - 1);

@@ -7,7 +7,8 @@ export const MOVE_DEADLINE_MS = MOVE_MS + 200;
 
 /**
  * Slides side by side, one shown at a time; moved only by the page (no swiping). Only the active
- * slide takes height, so a long list on one slide does not stretch the others.
+ * slide takes height, so a long list on one slide does not stretch the others, and only it can be
+ * reached: the others are inert, out of the keyboard's way and of what a screen reader reads.
  */
 @Component({
   selector: 'app-carousel',
@@ -81,6 +82,7 @@ export class CarouselComponent {
     Array.from(track?.children ?? []).forEach((slide, i) => {
       (slide as HTMLElement).style.height = i === active ? '' : '0';
       (slide as HTMLElement).style.overflow = i === active ? '' : 'hidden';
+      (slide as HTMLElement).inert = i !== active;
     });
   }
 }

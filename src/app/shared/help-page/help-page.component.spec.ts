@@ -202,7 +202,14 @@ describe('HelpPageComponent', () => {
     it('shows its buttons in order, each running its own handler without closing the page', async () => {
       const { page, handlers } = extrasPage();
       const { el } = await render(page);
-      expect(texts(el, '.help-page__actions ion-button')).toEqual(['Usa il codice', 'Vai ai servizi online', 'Conferma', 'Più tardi']);
+      // The link last, a toolkit button too.
+      expect(texts(el, '.help-page__actions ion-button')).toEqual([
+        'Usa il codice',
+        'Vai ai servizi online',
+        'Conferma',
+        'Più tardi',
+        'Annulla',
+      ]);
       const click = (selector: string) => (el.querySelector(selector) as HTMLElement).click();
       click('.action--dark');
       click('.action--main');

@@ -23,7 +23,12 @@ import { LazyModalController } from '../../ionic/lazy-modal-controller';
       </ion-buttons>
     </ion-toolbar>
     <ion-picker>
-      <ion-picker-column [attr.name]="columnName" [value]="chosen()" (ionChange)="chosen.set(+$any($event).detail.value)">
+      <ion-picker-column
+        [attr.name]="columnName"
+        [attr.aria-label]="header"
+        [value]="chosen()"
+        (ionChange)="chosen.set(+$any($event).detail.value)"
+      >
         @for (option of options; track $index) {
           <ion-picker-column-option [value]="$index">{{ option }}</ion-picker-column-option>
         }

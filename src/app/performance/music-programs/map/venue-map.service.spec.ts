@@ -24,6 +24,12 @@ const MANY = placesToMarkers(
   PROVINCES,
 ).markerArray;
 
+/** The names the page gives the clusters and the venues. */
+const NAMES = {
+  clusterName: (plays: number) => `${plays} ascolti`,
+  venueName: (venue: { name: string; count: number }) => `${venue.name}, ${venue.count} ascolti`,
+};
+
 /** Lets a few frames go by. */
 const frames = (count: number) =>
   new Promise<void>((resolve) => {
@@ -61,7 +67,12 @@ describe('VenueMapService', () => {
       markerClick,
       tilesFailed: () => undefined,
     };
-    map = await TestBed.inject(VenueMapService).create(element, handlers, { assetsBase: 'assets/', tileUrl: '', tileAttribution: '' });
+    map = await TestBed.inject(VenueMapService).create(element, handlers, {
+      ...NAMES,
+      assetsBase: 'assets/',
+      tileUrl: '',
+      tileAttribution: '',
+    });
     L = (globalThis as unknown as { L: typeof Leaflet }).L;
     removed = false;
   });
@@ -74,7 +85,7 @@ describe('VenueMapService', () => {
   });
 
   const drawnMarkers = () => [...element.querySelectorAll<HTMLImageElement>('img.venue-marker')];
-  const clusterNumbers = () => [...element.querySelectorAll('.venue-cluster span')].map((span) => span.textContent);
+  const clusterNumbers = () => [...element.querySelectorAll('.venue-cluster .cluster-count')].map((span) => span.textContent);
   /** The markers handed to a cluster layer so far, counted from the test's start. */
   const handOver = () => vi.spyOn(L.MarkerClusterGroup.prototype, 'addLayers');
   const handed = (spy: ReturnType<typeof handOver>) => spy.mock.calls.reduce((sum, [layers]) => sum + layers.length, 0);
@@ -90,6 +101,11 @@ describe('VenueMapService', () => {
 
     expect(await map.addCluster()).toBe(true);
     expect(clusterNumbers()).toEqual(['6']);
+    // Read out by what its number counts.
+    const cluster = element.querySelector('.venue-cluster')!;
+    expect(cluster.getAttribute('role')).toBe('button');
+    expect(cluster.querySelector('.cluster-count')!.getAttribute('aria-hidden')).toBe('true');
+    expect(cluster.querySelector('.visually-hidden')!.textContent).toBe('6 ascolti');
     expect(drawnMarkers()).toEqual([]);
   });
 
@@ -178,6 +194,15 @@ describe('VenueMapService', () => {
       expect(pictures().sort()).toEqual([...Array(3).fill(`assets/${BLANK_ICON}`), ...Array(3).fill(`assets/${MARKER_ICON}`)]);
     });
 
+    it("names each venue's marker, a button of the keyboard; the blank ones are neither", () => {
+      const buttons = [...element.querySelectorAll('.venue-marker[role="button"]')].map((img) => img.getAttribute('alt'));
+      expect(buttons.sort()).toEqual(['LOCALE 1, 3 ascolti', 'LOCALE 2, 2 ascolti', 'LOCALE 3, 1 ascolti']);
+      const blanks = [...element.querySelectorAll('.venue-marker--blank')];
+      expect(blanks.map((img) => [img.getAttribute('alt'), img.getAttribute('role'), img.getAttribute('tabindex')])).toEqual(
+        Array(3).fill(['', null, null]),
+      );
+    });
+
     it('names the play of each tapped marker, the map not tapped', () => {
       for (const img of drawnMarkers()) img.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       const tapped = markerClick.mock.calls.map(([marker]) => `${marker.id} ${marker.first}`);
@@ -205,6 +230,7 @@ describe('VenueMapService', () => {
       const handlers: VenueMapHandlers = { cameraStop: () => undefined, dragEnd: () => undefined, mapClick, markerClick, tilesFailed };
       map.remove();
       tiled = await TestBed.inject(VenueMapService).create(element, handlers, {
+        ...NAMES,
         assetsBase: 'assets/',
         tileUrl: 'https://tiles.test/{z}/{x}/{y}.png',
         tileAttribution: '© Mappe <b>libere</b>',

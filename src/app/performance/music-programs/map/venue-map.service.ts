@@ -117,9 +117,12 @@ class LeafletVenueMap implements VenueMap {
       showCoverageOnHover: false,
       spiderfyOnMaxZoom: false,
       zoomToBoundsOnClick: true,
+      // The number alone would be read as a bare figure: the cluster is named by what it counts.
       iconCreateFunction: (group) =>
         L.divIcon({
-          html: `<span>${group.getChildCount()}</span>`,
+          html:
+            `<span class="cluster-count" aria-hidden="true">${group.getChildCount()}</span>` +
+            `<span class="visually-hidden">${escapeHtml(this.options.clusterName(group.getChildCount()))}</span>`,
           className: 'venue-cluster',
           iconSize: L.point(44, 44),
         }),
@@ -131,7 +134,13 @@ class LeafletVenueMap implements VenueMap {
     });
     // The markers too are made slice by slice, with their clustering.
     const toLayer = (marker: PlaceMarker): Leaflet.Marker => {
-      const options: PlayMarkerOptions = { icon: this.icon(marker.icon, marker.first), play: marker };
+      // A further play's blank marker is no stop for the keyboard, nor anything to read.
+      const options: PlayMarkerOptions = {
+        icon: this.icon(marker.icon, marker.first),
+        play: marker,
+        keyboard: marker.first,
+        alt: marker.first ? this.options.venueName(marker) : '',
+      };
       const layer = L.marker([marker.position.lat, marker.position.lng], options);
       if (marker.first) {
         const drawn = this.firstMarkers.get(marker.id);

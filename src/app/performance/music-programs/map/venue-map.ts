@@ -41,4 +41,8 @@ export interface VenueMapOptions {
   tileUrl: string;
   /** The tile source's credit, plain text, shown in the map's corner with its tiles. */
   tileAttribution: string;
+  /** A cluster as a screen reader reads it, by the plays its number counts: "8 ascolti". */
+  clusterName(plays: number): string;
+  /** A venue's marker as a screen reader reads it: "Teatro Verdi, 3 ascolti". */
+  venueName(venue: PlaceMarker): string;
 }

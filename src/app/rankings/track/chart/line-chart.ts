@@ -35,6 +35,7 @@ function configuration(series: LineSeries[], look: TrackChartLook): LineConfig {
         pointRadius: 0,
         borderWidth: line.colors.borderWidth,
         borderColor: line.colors.borderColor,
+        borderDash: line.colors.borderDash,
         backgroundColor: line.colors.backgroundColor,
       })),
     },

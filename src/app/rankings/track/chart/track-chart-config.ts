@@ -19,6 +19,8 @@ export interface LineColors {
   borderWidth: number;
   borderColor: string;
   backgroundColor: string;
+  /** Dashes and gaps in pixels; none for a solid line. */
+  borderDash: number[];
 }
 
 export function tickUnit(timeType: number): TickUnit {
@@ -41,13 +43,19 @@ export function createOptions(timeType: number, light: boolean): TrackChartLook 
   };
 }
 
-/** The current period is always blue; the previous one grey on a light page, translucent white otherwise. */
+/** The dashes of the previous period's line: the two lines differ by more than their colour. */
+export const PREVIOUS_DASH = [6, 4];
+
+/**
+ * The current period is always blue and solid; the previous one dashed, grey on a light page, translucent
+ * white otherwise.
+ */
 export function createLineChartColors(light: boolean): [LineColors, LineColors] {
   return [
-    { borderWidth: 3, borderColor: '#2A97DF', backgroundColor: 'rgba(42, 151, 223, 0.07)' },
+    { borderWidth: 3, borderColor: '#2A97DF', backgroundColor: 'rgba(42, 151, 223, 0.07)', borderDash: [] },
     light
-      ? { borderWidth: 3, borderColor: 'rgba(255, 255, 255, 0.5)', backgroundColor: 'rgba(255, 255, 255, 0.07)' }
-      : { borderWidth: 3, borderColor: 'rgba(71, 80, 95, 0.7)', backgroundColor: 'rgba(71, 80, 95, 0.07)' },
+      ? { borderWidth: 3, borderColor: 'rgba(255, 255, 255, 0.5)', backgroundColor: 'rgba(255, 255, 255, 0.07)', borderDash: PREVIOUS_DASH }
+      : { borderWidth: 3, borderColor: 'rgba(71, 80, 95, 0.7)', backgroundColor: 'rgba(71, 80, 95, 0.07)', borderDash: PREVIOUS_DASH },
   ];
 }
 

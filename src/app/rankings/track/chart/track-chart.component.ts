@@ -6,25 +6,46 @@ import {
   ElementRef,
   OnChanges,
   SimpleChanges,
+  computed,
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
 import { Logger } from '../../../core/logger/logger';
 import { ColorScheme } from '../../../core/platform/color-scheme';
+import { ChartLegendComponent, ChartLegendEntry } from '../../../shared/charts/chart-legend.component';
+import { ChartTableComponent } from '../../../shared/charts/chart-table.component';
 import { ChartPoint } from '../track-series';
 import { LINE_CHART, LineChartInstance, LineSeries } from './line-chart';
-import { LineColors, TrackChartLook, createLineChartColors, createOptions, themedLook, toXY } from './track-chart-config';
+import { LineColors, TrackChartLook, createLineChartColors, createOptions, themedLook, tickUnit, toXY } from './track-chart-config';
+import { linePlays, trackChartRows } from './track-chart-figures';
 
 // Before its surface exists the chart knows no theme: the built-in look.
 const NO_THEME = { getPropertyValue: () => '' };
 
-/** A track's plays: the current period blue, the previous one drawn over the same days. */
+/**
+ * A track's plays: the current period blue and solid, the previous one dashed over the same days, with a
+ * legend; the picture is named by its totals and its figures are a table for screen readers.
+ */
 @Component({
   selector: 'app-chart',
-  template: `<div class="chart-box"><canvas #canvas id="chart-canvas"></canvas></div>`,
+  imports: [TranslatePipe, ChartLegendComponent, ChartTableComponent],
+  template: `
+    <div class="chart-box">
+      <canvas #canvas id="chart-canvas" role="img" [attr.aria-label]="'label.track.chart.summary' | translate: totals()"></canvas>
+    </div>
+    <app-chart-legend [entries]="legend()" />
+    <app-chart-table
+      [caption]="'label.track.chart.table' | translate"
+      [headers]="['label.track.chart.day' | translate, 'label.track.chart.current' | translate, 'label.track.chart.previous' | translate]"
+      [rows]="rows()"
+    />
+  `,
   styles: `
     .chart-box {
       position: relative;
@@ -35,6 +56,7 @@ const NO_THEME = { getPropertyValue: () => '' };
 })
 export class TrackChartComponent implements OnChanges, AfterViewInit {
   private readonly createChart = inject(LINE_CHART);
+  private readonly translate = inject(TranslateService);
 
   readonly chartLabels = input<string[]>([]);
   readonly periodData = input<ChartPoint[]>([]);
@@ -46,6 +68,17 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
   /** The drawing surface, for the share picture. */
   readonly onChartElement = output<HTMLCanvasElement>();
 
+  protected readonly totals = computed(() => ({ current: linePlays(this.periodData()), previous: linePlays(this.lastPeriodData()) }));
+  protected readonly rows = computed(() => trackChartRows(this.periodData(), this.lastPeriodData(), tickUnit(this.timeType())));
+  /** The lines as the page draws them (the share picture has no legend). */
+  protected readonly legend = computed<ChartLegendEntry[]>(() => {
+    const [current, previous] = this.themedColors() ?? createLineChartColors(this.isDarkMode());
+    return [
+      { label: this.translate.instant('label.track.chart.current'), color: current.borderColor, mark: 'line' },
+      { label: this.translate.instant('label.track.chart.previous'), color: previous.borderColor, mark: 'dashed' },
+    ];
+  });
+
   readonly lineChartLegend = false;
   datasets: LineSeries[] = [];
   labels: string[] = [];
@@ -55,6 +88,8 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
   lineChartColorsShare?: [LineColors, LineColors];
 
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
+  /** The lines' colours in the theme, once the surface has told it: the legend shows the same. */
+  private readonly themedColors = signal<[LineColors, LineColors] | undefined>(undefined);
   private chart?: LineChartInstance;
   private reportTimer?: ReturnType<typeof setTimeout>;
 
@@ -103,6 +138,7 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
     const themed = themedLook(canvas ? getComputedStyle(canvas) : NO_THEME, this.timeType(), this.isDarkMode());
     this.options = themed.look;
     this.lineChartColors = themed.colors;
+    this.themedColors.set(themed.colors);
     this.datasets = [
       { label: 'period', data: toXY(this.periodData()), colors: this.lineChartColors[0] },
       { label: 'lastPeriod', data: toXY(this.lastPeriodData()), colors: this.lineChartColors[1] },

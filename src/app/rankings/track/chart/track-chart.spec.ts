@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeIt from '@angular/common/locales/it';
 import { ComponentRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
@@ -5,6 +7,9 @@ import { LINE_CHART, LineSeries } from './line-chart';
 import { TrackChartLook } from './track-chart-config';
 import { TrackChartComponent } from './track-chart.component';
 import { TrackEmptyDataComponent } from './track-empty-data.component';
+
+// The figures are written in Italian, as the app registers it at start.
+registerLocaleData(localeIt, 'it');
 
 describe('track chart', () => {
   let fixture: ComponentFixture<TrackChartComponent>;
@@ -53,6 +58,30 @@ describe('track chart', () => {
       ['lastPeriod', 'rgba(71, 80, 95, 0.7)'],
     ]);
     expect(surfaces.map((s) => s.id)).toEqual(['chart-canvas']);
+  });
+
+  it('tells the lines apart by their dash too, in the drawing and its legend, and names the picture by its totals and figures', async () => {
+    await create();
+    expect(draws.at(-1)?.lines.map((l) => l.colors.borderDash)).toEqual([[], [6, 4]]);
+    const el = fixture.nativeElement as HTMLElement;
+    const legend = [...el.querySelectorAll('.legend-entry')].map((entry) => [
+      entry.textContent?.trim(),
+      entry.querySelector('.legend-mark')!.classList.contains('legend-mark--dashed'),
+    ]);
+    expect(legend).toEqual([
+      ['Periodo attuale', false],
+      ['Periodo precedente', true],
+    ]);
+    expect(el.querySelector('canvas')!.getAttribute('role')).toBe('img');
+    expect(el.querySelector('canvas')!.getAttribute('aria-label')).toBe(
+      'Grafico dei passaggi: 3 nel periodo attuale, 7 nel periodo precedente',
+    );
+    const cells = [...el.querySelectorAll('table tr')].map((row) => [...row.children].map((cell) => cell.textContent?.trim()));
+    expect(cells).toEqual([
+      ['Data', 'Periodo attuale', 'Periodo precedente'],
+      ['6 gennaio 2025', '1', '3'],
+      ['7 gennaio 2025', '2', '4'],
+    ]);
   });
 
   it('takes the share look while a picture is made, reports its surface again, then returns', async () => {

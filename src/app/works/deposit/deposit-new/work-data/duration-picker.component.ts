@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageFrameModule } from '../../../../ionic/page-frame.module';
 import { LazyModalController } from '../../../../ionic/lazy-modal-controller';
 
@@ -28,6 +29,13 @@ export function createHours(maximum: number, name: keyof Duration, current: stri
   return { name, options, selectedIndex: Number.isInteger(index) && index >= 0 && index <= maximum ? index : 0 };
 }
 
+/** What each wheel counts, as it is read out. */
+export const COLUMN_NAMES: Readonly<Record<keyof Duration, string>> = {
+  ore: 'label.duration.hours',
+  minuti: 'label.duration.minutes',
+  secondi: 'label.duration.seconds',
+};
+
 /** Hours up to 90, minutes and seconds up to 59. */
 export function getColumns(current: Partial<Duration>): PickerColumn[] {
   return [createHours(90, 'ore', current.ore), createHours(59, 'minuti', current.minuti), createHours(59, 'secondi', current.secondi)];
@@ -36,7 +44,7 @@ export function getColumns(current: Partial<Duration>): PickerColumn[] {
 /** The three-wheel duration picker; closes with the chosen texts, or nothing on cancel. */
 @Component({
   selector: 'app-duration-picker',
-  imports: [PageFrameModule, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  imports: [PageFrameModule, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
@@ -48,7 +56,12 @@ export function getColumns(current: Partial<Duration>): PickerColumn[] {
     </ion-toolbar>
     <ion-picker class="picker-selection-date" mode="ios">
       @for (column of columns(); track column.name; let c = $index) {
-        <ion-picker-column [attr.name]="column.name" [value]="chosen()[c]" (ionChange)="set(c, $any($event).detail.value)">
+        <ion-picker-column
+          [attr.name]="column.name"
+          [attr.aria-label]="columnNames[column.name] | translate"
+          [value]="chosen()[c]"
+          (ionChange)="set(c, $any($event).detail.value)"
+        >
           @for (option of column.options; track option.value) {
             <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
           }
@@ -74,6 +87,7 @@ export class DurationPickerComponent implements OnInit {
   @Input() cancelText = '';
   @Input() chooseText = '';
 
+  readonly columnNames = COLUMN_NAMES;
   readonly columns = signal<PickerColumn[]>([]);
   readonly chosen = signal<string[]>(['00', '00', '00']);
 

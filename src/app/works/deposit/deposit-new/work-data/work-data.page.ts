@@ -288,6 +288,8 @@ export class WorkDataPage {
         chooseText: this.translate.instant('label.choose'),
       },
       ...fitSheet('picker-selection-date'),
+      // The sheet shows no title of its own.
+      htmlAttributes: { 'aria-label': this.translate.instant('label.deposit.detail.duration') },
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Duration>();
