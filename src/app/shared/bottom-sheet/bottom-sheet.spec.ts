@@ -234,7 +234,7 @@ describe('bottom sheets', () => {
       expect(controller.getCurrentSheetData()).toBe(data);
 
       await controller.openBottomOptionSheet(data);
-      controller.dismissOptionSheet();
+      await controller.dismissOptionSheet();
       expect(sheet.dismiss).toHaveBeenCalledTimes(2);
       expect(data.onDidDismiss).toHaveBeenCalledTimes(1);
       expect(data.actionButton!.handler).not.toHaveBeenCalled();
