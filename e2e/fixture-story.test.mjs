@@ -87,6 +87,14 @@ async function openSignaturePage(page) {
   return shownPage(page, 'app-digital-signature');
 }
 
+/** The member signs in and opens the profile's entry `entry` from the home's Profile tab. */
+async function openProfileEntry(page, entry) {
+  await signInAsFixtureMember(page);
+  await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
+  await page.waitForURL('**/profile');
+  await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: entry }).click();
+}
+
 const cardIds = (list) => list.locator('.deposit-card:not(.shell-card)').evaluateAll((cards) => cards.map((card) => card.dataset.id));
 
 // The walk a newcomer does on the development answers: every list pages to its counter, each row once,
@@ -303,10 +311,7 @@ test('a support request sent is listed first among the own requests', async () =
 test('a new e-mail shows on the account', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    await signInAsFixtureMember(page);
-    await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
-    await page.waitForURL('**/profile');
-    await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: 'Dati personali' }).click();
+    await openProfileEntry(page, 'Dati personali');
     await page.waitForURL((url) => url.pathname === '/account');
     const account = shownPage(page, 'app-account');
     await account.locator('.email-row .input-data', { hasText: 'giulio.sartori@example.it' }).waitFor();
@@ -374,6 +379,37 @@ test("the newest notice is of the clock's past, and its deposit was made before 
     await detail.locator('.protocol', { hasText: '9002' }).waitFor();
     const created = moment(await detail.locator('.row', { hasText: 'Creato il' }).locator('.value').innerText());
     assert.ok(created < noticed, `made ${created.toISOString()}, noticed ${noticed.toISOString()}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a valid IBAN no fixture names is looked up: the summary shows its bank, and no call leaves the app', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    await openProfileEntry(page, 'Dati bancari');
+    await page.waitForURL('**/profile/user-bank-data');
+    await shownPage(page, 'app-user-bank-data').locator('.edit-entry').click();
+    for (const [step, option] of [
+      ['app-account-type', 'Italiano'],
+      ['app-accredit-type', 'Accredito su conto corrente bancario o postale'],
+    ]) {
+      await shownPage(page, step).locator('ion-radio', { hasText: option }).click();
+      await shownPage(page, step).locator('.step-next').click();
+    }
+    await page.waitForURL('**/profile/user-bank-data/secondary-payee');
+    const payee = shownPage(page, 'app-secondary-payee');
+    await payee.locator('.iban-field input').fill('IT31X0306909606100000063519');
+    await payee.locator('.step-next').click();
+    await page.waitForURL('**/profile/user-bank-data/summary');
+    const summary = shownPage(page, 'app-bank-summary');
+    await summary.locator('.summary-row', { hasText: 'IT31X0306909606100000063519' }).waitFor();
+    // The fixtures know the branch from another IBAN of it.
+    await summary.locator('.summary-row', { hasText: 'BANCA DI ESEMPIO S.P.A.' }).waitFor();
+    await summary.locator('.summary-row', { hasText: 'BCITITMM' }).waitFor();
+    assert.deepEqual(missing, []);
     assert.deepEqual(errors, []);
   } finally {
     await close();
