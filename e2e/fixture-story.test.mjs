@@ -7,6 +7,7 @@ import {
   fillIdentityDocument,
   attachmentsToSummary,
   closeBrowser,
+  confirmSmsCode,
   fillWorkDataAndGoOn,
   onlyMeToQuotas,
   openApp,
@@ -93,6 +94,24 @@ async function openProfileEntry(page, entry) {
   await shownPage(page, 'app-welcome').locator('button.bottom-tab[data-tab="4"]').click();
   await page.waitForURL('**/profile');
   await shownPage(page, 'app-profile').locator('.profile-entry', { hasText: entry }).click();
+}
+
+/** The deposit home now shown. */
+const depositHome = (page) => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+
+/** The count of a state of the deposit home, on the tab that lists it. */
+async function counted(page, tab, state) {
+  await depositHome(page).locator('.deposit-tab', { hasText: tab }).click();
+  await depositHome(page).locator(`.state-row[data-state="${state}"]`).waitFor();
+  return stateCount(depositHome(page), state);
+}
+
+/** From the page `from` (with the tab bar), the deposit home through the Opere tab. */
+async function openDepositsFrom(page, from) {
+  await from.locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+  await page.waitForURL('**/works');
+  await shownPage(page, 'app-deposit').locator('.deposits-row').click();
+  await page.waitForURL('**/works/deposit');
 }
 
 const cardIds = (list) => list.locator('.deposit-card:not(.shell-card)').evaluateAll((cards) => cards.map((card) => card.dataset.id));
@@ -212,18 +231,11 @@ test('the signature once activated shows active; a new deposit signed to its end
     await signature.locator('.revoke-button').waitFor();
     assert.equal(await signature.locator('.activate-button').count(), 0);
 
-    await signature.locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
-    await page.waitForURL('**/works');
-    await shownPage(page, 'app-deposit').locator('.deposits-row').click();
-    await page.waitForURL('**/works/deposit');
-    const home = () => page.locator('app-deposit:not(.ion-page-hidden)').filter({ has: page.locator('.deposit-tabs') });
+    await openDepositsFrom(page, signature);
+    const home = () => depositHome(page);
     // Drafts and deposits to sign are to complete; those sent online are under "In attesa".
-    const counted = async (tab, state) => {
-      await home().locator('.deposit-tab', { hasText: tab }).click();
-      await home().locator(`.state-row[data-state="${state}"]`).waitFor();
-      return stateCount(home(), state);
-    };
-    assert.deepEqual([await counted('Da completare', 'BOZZA'), await counted('In attesa', 'INVIATI_ONLINE')], [729, 281]);
+    const count = (tab, state) => counted(page, tab, state);
+    assert.deepEqual([await count('Da completare', 'BOZZA'), await count('In attesa', 'INVIATI_ONLINE')], [729, 281]);
 
     await startNewDeposit(page, { button: '.new-deposit-button', signatureActive: true });
     await fillWorkDataAndGoOn(page, { title: 'Canzone del porto' });
@@ -237,7 +249,7 @@ test('the signature once activated shows active; a new deposit signed to its end
     await page.locator('app-feedback-app').waitFor({ state: 'detached' });
     // The member alone holds it: sent online, and no longer a draft.
     assert.deepEqual(
-      [await counted('Da completare', 'BOZZA'), await counted('Da completare', 'DA_FIRMARE'), await counted('In attesa', 'INVIATI_ONLINE')],
+      [await count('Da completare', 'BOZZA'), await count('Da completare', 'DA_FIRMARE'), await count('In attesa', 'INVIATI_ONLINE')],
       [729, 14, 282],
     );
 
@@ -248,6 +260,58 @@ test('the signature once activated shows active; a new deposit signed to its end
     const first = sent.locator('.deposit-card:not(.shell-card)').first();
     assert.equal(await first.getAttribute('data-id'), '5947');
     assert.match(await first.locator('.card-title .title-text').innerText(), /^Canzone del porto$/i);
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test("the member's signature leaves a deposit with other members among its holders waiting for them, not sent", async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    await openProfileEntry(page, 'Firma elettronica');
+    await page.waitForURL('**/profile/digital-signature');
+    await activateSignature(page, shownPage(page, 'app-digital-signature'));
+    await openDepositsFrom(page, shownPage(page, 'app-profile'));
+    const home = () => depositHome(page);
+    const count = (tab, state) => counted(page, tab, state);
+    await home().locator('.state-row[data-state="DA_FIRMARE"]').click();
+    await page.waitForURL('**/works/deposit/deposit-list**');
+    await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+    await page.waitForURL('**/works/deposit/deposit-detail**');
+    const detail = shownPage(page, 'app-deposit-detail');
+    await detail.locator('.protocol', { hasText: '5650' }).waitFor();
+    // Each holder's card says whether he has signed: none has yet, of seven.
+    const signatures = async () =>
+      (await detail.locator('app-card-deposit-detail').allInnerTexts()).map((text) => /Firmato\s*(Si|No)/.exec(text)?.[1]);
+    assert.deepEqual(await signatures(), Array(7).fill('No'));
+    await detail.locator('ion-footer .sign-button', { hasText: 'Firma deposito' }).click();
+    await page.locator('ion-modal app-contract .accept-button:not([disabled])').click();
+    const done = await confirmSmsCode(page);
+    await done.getByText('Il deposito è stato firmato correttamente!').waitFor();
+    await done.locator('.action--main').click();
+    await page.waitForURL((url) => url.pathname === '/works/deposit');
+    await page.locator('app-feedback-app .close-button').click();
+    await page.locator('app-feedback-app').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      [
+        await count('Da completare', 'DA_FIRMARE'),
+        await count('Da completare', 'ATTESA_ALTRE_FIRME'),
+        await count('In attesa', 'INVIATI_ONLINE'),
+      ],
+      [13, 142, 281],
+    );
+
+    await count('Da completare', 'ATTESA_ALTRE_FIRME');
+    await home().locator('.state-row[data-state="ATTESA_ALTRE_FIRME"]').click();
+    await page.waitForURL('**/works/deposit/deposit-list**');
+    await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+    await page.waitForURL('**/works/deposit/deposit-detail**');
+    await detail.locator('.protocol', { hasText: '5650' }).waitFor();
+    assert.equal(await detail.locator('.state-value').innerText(), 'In attesa di altre firme');
+    assert.deepEqual(await signatures(), ['Si', ...Array(6).fill('No')]);
     assert.deepEqual(missing, []);
     assert.deepEqual(errors, []);
   } finally {

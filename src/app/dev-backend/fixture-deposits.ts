@@ -241,6 +241,21 @@ export function depositDetailOf(detail: Row, row: Row): Row {
   };
 }
 
+/**
+ * Whether a deposit, once `signer` (a position number; the depositor when not given) has signed it,
+ * still waits for another holder: one who signs online (a member, with a position of his own) and whose
+ * signature its detail does not show.
+ */
+export function waitsForOthers(detail: Row, row: Row, signer?: string): boolean {
+  const deposit = depositDetailOf(detail, row)['bollettinoMusicaDTO'];
+  if (!isRecord(deposit)) return false;
+  const self = signer ?? String(deposit['posizioneSis'] ?? '');
+  return rowsOf(deposit['aventiDiritto']).some((entry) => {
+    const position = String(entry['posizioneZubo'] ?? '');
+    return position !== '' && position !== self && entry['flagFirma'] !== 'Y';
+  });
+}
+
 /** A holder's signature as the state has it: all given, none yet, or (waiting for others) the member's given. */
 function signedAs(entry: Row, state: string, own: boolean): Row {
   const yes = ALL_SIGNED.includes(state) || (own && state === 'ATTESA_ALTRE_FIRME');

@@ -66,6 +66,13 @@ describe('what the member does to deposits stays done', () => {
       { ATTESA_ALTRE_FIRME: 142, totale: 1634 },
       'ATTESA_ALTRE_FIRME',
     ],
+    // A holder with no position of his own signs no deposit online.
+    [
+      'a new deposit signed with a co-holder who is no member',
+      (s) => (made(s, ['SARTORI GIULIO', 'HALVORSEN NILS']), sign(s, [5947])),
+      { INVIATI_ONLINE: 282, totale: 1634 },
+      'INVIATI_ONLINE',
+    ],
     [
       'a new deposit sent as pre-filled',
       (s) => (made(s, ['SARTORI GIULIO']), s.post('./qiv__precompiled__5947__104522__0.json', {})),
@@ -85,13 +92,17 @@ describe('what the member does to deposits stays done', () => {
     expect(s.listed(listedIn)['totaleRisultati']).toBe({ ...START, ...change }[listedIn as keyof typeof START]);
   });
 
-  it('a deposit to sign, signed, is sent online; its detail says so, and the set itself keeps it to sign', () => {
+  it('a deposit to sign, signed by the member, waits for the other members; its detail says so, and the set itself keeps it to sign', () => {
     const s = session();
     sign(s, [5650]);
-    expect(s.counts()).toEqual(expect.objectContaining({ ...START, DA_FIRMARE: 13, INVIATI_ONLINE: 282 }));
+    expect(s.counts()).toEqual(expect.objectContaining({ ...START, DA_FIRMARE: 13, ATTESA_ALTRE_FIRME: 142 }));
     expect((s.listed('DA_FIRMARE')['risultati'] as Row[]).map((row) => row['id'])).not.toContain(5650);
+    expect((s.listed('ATTESA_ALTRE_FIRME')['risultati'] as Row[])[0]['id']).toBe(5650);
     const detail = s.get('./depositDetail.json', { id: '5650' });
-    expect([detail['statusFe'], (detail['bollettinoMusicaDTO'] as Row)['titolo']]).toEqual(['INVIATI_ONLINE', 'NOTTE DI LUNA PIENA']);
+    const deposit = detail['bollettinoMusicaDTO'] as Row;
+    expect([detail['statusFe'], deposit['titolo']]).toEqual(['ATTESA_ALTRE_FIRME', 'NOTTE DI LUNA PIENA']);
+    const signatures = (deposit['aventiDiritto'] as Row[]).filter((entry) => entry['posizioneZubo']).map((entry) => entry['flagFirma']);
+    expect(signatures).toEqual(['Y', 'N', 'N', 'N', 'N']);
     expect(session().counts()).toEqual(expect.objectContaining(START));
     expect(KEYED_DETAILS['./depositDetail.json'].sources).toHaveLength(1);
   });

@@ -1,7 +1,17 @@
 import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../core/storage/stored-value';
-import { DEPOSIT_COUNTS, DRAFT_LIST, DRAFTS, STATE_LIST, depositRows, noticedDeposits } from './fixture-deposits';
+import { SESSION_HEADERS } from '../interceptors/http-headers.interceptor';
+import {
+  DEPOSIT_COUNTS,
+  DRAFT_LIST,
+  DRAFTS,
+  STATE_LIST,
+  depositRows,
+  holderNames,
+  noticedDeposits,
+  waitsForOthers,
+} from './fixture-deposits';
 import { Row, dayBound } from './fixture-lists';
 import {
   ADDRESS_CHANGE,
@@ -92,7 +102,12 @@ export class FixtureState {
     if (file === DEPOSIT_COUNTS) return this.depositCounts(call, answer);
     if (file === VERIFY) this.deposits.verified(call, answer);
     if (file === SAVE_DRAFT) this.deposits.saved(call, answer);
-    if (file === SIGNING) this.deposits.signed(call, answer, (id) => this.depositRow(call.files, id));
+    if (file === SIGNING) {
+      const detail = call.files[DEPOSIT_DETAIL];
+      const signer = call.request.headers.get(SESSION_HEADERS.POSITION)?.split('-')[0];
+      const waits = (row: Row) => (isRecord(detail) ? waitsForOthers(detail, row, signer) : new Set(holderNames(row)).size > 1);
+      this.deposits.signed(call, answer, (id) => this.depositRow(call.files, id), waits);
+    }
     const preFilled = PRE_FILLED.exec(file);
     if (preFilled) this.deposits.preFilled(answer, preFilled[1]);
     if (file === TICKET_SENT) return this.changes.ticketSent(call, answer);
