@@ -114,6 +114,14 @@ async function openDepositsFrom(page, from) {
   await page.waitForURL('**/works/deposit');
 }
 
+/** The member signs in and opens the notification centre; resolves once its first 30 notices are listed. */
+async function openNotices(page) {
+  await signInAsMember(page);
+  await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+  await page.waitForURL('**/notification');
+  await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+}
+
 const cardIds = (list) => list.locator('.deposit-card:not(.shell-card)').evaluateAll((cards) => cards.map((card) => card.dataset.id));
 
 // The walk a newcomer does on the development answers: every list pages to its counter, each row once,
@@ -140,20 +148,20 @@ test('the drafts page to their end, a title search and a sort are honoured, a to
     await home().locator('.state-row[data-state="DA_FIRMARE"]').click();
     await page.waitForURL('**/works/deposit/deposit-list**');
     const toSign = shownPage(page, 'app-deposit-list');
-    await toSign.locator('.list-count', { hasText: /^5 di 14$/ }).waitFor();
+    await toSign.locator('.list-count', { hasText: /^5 di 33$/ }).waitFor();
     const days = await toSign.locator('.deposit-card:not(.shell-card) .data-row.created').allInnerTexts();
     const stamp = (text) => text.replace(/^.*?(\d{2})\/(\d{2})\/(\d{4}).*$/s, '$3$2$1');
     const stamps = days.map(stamp).filter((text) => /^\d{8}$/.test(text));
     assert.equal(stamps.length, 5);
     assert.deepEqual(stamps, [...stamps].sort().reverse());
 
-    // A to-sign deposit waits for the member's own signature.
-    await toSign.locator('.deposit-card[data-id="5651"] .card-body').click();
+    // A to-sign deposit waits for the member's own signature: the newest, the one the newest notice to sign names.
+    await toSign.locator('.deposit-card[data-id="4023"] .card-body').click();
     await page.waitForURL('**/works/deposit/deposit-detail**');
     const detail = shownPage(page, 'app-deposit-detail');
-    await detail.locator('.protocol', { hasText: '5651' }).waitFor();
+    await detail.locator('.protocol', { hasText: '4023' }).waitFor();
     assert.equal(await detail.locator('.state-value').innerText(), 'Da firmare');
-    assert.match(await detail.locator('.opera-title').innerText(), /^Canto di natale/i);
+    assert.match(await detail.locator('.opera-title').innerText(), /^Canzone per Marta/i);
     assert.doesNotMatch(await detail.innerText(), /partitura_notte\.jpg/);
     await detail.locator('.back-button').click();
     await page.waitForURL('**/works/deposit/deposit-list**');
@@ -188,10 +196,7 @@ test('a notice opens the deposit it names; "mark all as read" reads every notice
   const { page, errors, close } = await openApp('/');
   const missing = watchNotFound(page);
   try {
-    await signInAsMember(page);
-    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
-    await page.waitForURL('**/notification');
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    await openNotices(page);
     assert.equal(await page.locator(ROWS).locator('.notification-row:not(.read)').count(), 6);
 
     // Prot. 4023, "Canzone per Marta": its own deposit, not the fixture's.
@@ -218,6 +223,38 @@ test('a notice opens the deposit it names; "mark all as read" reads every notice
   }
 });
 
+test('every deposit a notice asks to sign is in the list to sign, as many as the home counts', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    await openNotices(page);
+    // Newest first: a deposit's first notice here tells where it stands.
+    const newest = new Map();
+    for (const text of await page.locator(ROWS).allInnerTexts()) {
+      const [, heading, id] = /(DEPOSITO (?:DA FIRMARE|INVIATO|ANNULLATO))\b.*Prot\. web (\d+):/is.exec(text) ?? [];
+      if (id && !newest.has(id)) newest.set(id, heading);
+    }
+    const asked = [...newest].filter(([, heading]) => /da firmare/i.test(heading)).map(([id]) => id);
+    assert.ok(asked.includes('4023') && asked.includes('8537') && asked.includes('1426'), asked.join(' '));
+
+    await openDepositsFrom(page, shown(page, 'app-notification'));
+    const toSign = await counted(page, 'Da completare', 'DA_FIRMARE');
+    await depositHome(page).locator('.state-row[data-state="DA_FIRMARE"]').click();
+    await page.waitForURL('**/works/deposit/deposit-list**');
+    await scrollListToEnd(page, 'app-deposit-list', '.deposit-card:not(.shell-card)', toSign);
+    const listed = await cardIds(shownPage(page, 'app-deposit-list'));
+    assert.equal(listed.length, toSign);
+    assert.deepEqual(
+      asked.filter((id) => !listed.includes(id)),
+      [],
+    );
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('the signature once activated shows active; a new deposit signed to its end is counted and listed as sent online', async () => {
   const { page, errors, close } = await openApp('/');
   const missing = watchNotFound(page);
@@ -235,7 +272,7 @@ test('the signature once activated shows active; a new deposit signed to its end
     const home = () => depositHome(page);
     // Drafts and deposits to sign are to complete; those sent online are under "In attesa".
     const count = (tab, state) => counted(page, tab, state);
-    assert.deepEqual([await count('Da completare', 'BOZZA'), await count('In attesa', 'INVIATI_ONLINE')], [729, 281]);
+    assert.deepEqual([await count('Da completare', 'BOZZA'), await count('In attesa', 'INVIATI_ONLINE')], [729, 288]);
 
     await startNewDeposit(page, { button: '.new-deposit-button', signatureActive: true });
     await fillWorkDataAndGoOn(page, { title: 'Canzone del porto' });
@@ -250,13 +287,13 @@ test('the signature once activated shows active; a new deposit signed to its end
     // The member alone holds it: sent online, and no longer a draft.
     assert.deepEqual(
       [await count('Da completare', 'BOZZA'), await count('Da completare', 'DA_FIRMARE'), await count('In attesa', 'INVIATI_ONLINE')],
-      [729, 14, 282],
+      [729, 33, 289],
     );
 
     await home().locator('.state-row[data-state="INVIATI_ONLINE"]').click();
     await page.waitForURL('**/works/deposit/deposit-list**');
     const sent = shownPage(page, 'app-deposit-list');
-    await sent.locator('.list-count', { hasText: /^5 di 282$/ }).waitFor();
+    await sent.locator('.list-count', { hasText: /^5 di 289$/ }).waitFor();
     const first = sent.locator('.deposit-card:not(.shell-card)').first();
     assert.equal(await first.getAttribute('data-id'), '5947');
     assert.match(await first.locator('.card-title .title-text').innerText(), /^Canzone del porto$/i);
@@ -301,7 +338,7 @@ test("the member's signature leaves a deposit with other members among its holde
         await count('Da completare', 'ATTESA_ALTRE_FIRME'),
         await count('In attesa', 'INVIATI_ONLINE'),
       ],
-      [13, 142, 281],
+      [32, 142, 288],
     );
 
     await count('Da completare', 'ATTESA_ALTRE_FIRME');

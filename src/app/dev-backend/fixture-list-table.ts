@@ -1,6 +1,6 @@
-import { DEPOSIT_COUNTS, DRAFTS, DRAFT_LIST, ROW_STATE, STATE_LIST, holderNames } from './fixture-deposits';
+import { DEPOSIT_COUNTS, DRAFTS, DRAFT_LIST, ROW_STATE, STATE_LIST, holderNames, noticeList } from './fixture-deposits';
 import { ListDeclaration, ListSort, Row, RowFilter, dayBound, dayValue, equalTo, holding } from './fixture-lists';
-import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
+import { NOTICE_LIST } from './fixture-notices';
 import { FixtureState } from './fixture-state';
 
 const ONLINE_WORKS: ListDeclaration = {
@@ -132,7 +132,7 @@ export function listDeclarations(state: FixtureState): Readonly<Record<string, L
       total: 'count',
       from: 'query',
       paging: { begin: 'begin', end: 'end' },
-      rows: (_call, body) => state.notices(wholeNoticeList(body)),
+      rows: (call, body) => state.notices(noticeList(call.files, body)),
       filters: [
         { sent: 'status', keeps: equalTo('stato') },
         { sent: 'dateFrom', keeps: dayBound('dataCreazione', 'from') },

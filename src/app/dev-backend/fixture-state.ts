@@ -9,7 +9,9 @@ import {
   STATE_LIST,
   depositRows,
   holderNames,
+  noticeList,
   noticedDeposits,
+  storyCounts,
   waitsForOthers,
 } from './fixture-deposits';
 import { Row, dayBound } from './fixture-lists';
@@ -23,7 +25,6 @@ import {
   TICKET_DETAIL,
   TICKET_SENT,
 } from './fixture-member-changes';
-import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
 import { PRE_FILLED, SAVE_DRAFT, SIGNING, SessionDeposits, VERIFY } from './fixture-session-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
@@ -261,10 +262,12 @@ export class FixtureState {
   private depositCounts(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
     // Another position's own counters are not the set's deposits.
     if (!isReply(answer) || !isRecord(answer.body) || answer.body !== call.files[DEPOSIT_COUNTS]) return answer;
+    const counts = storyCounts(call.files);
+    if (!isRecord(counts)) return answer;
     const now = this.depositsByState(call.files);
     const before = depositRows(call.files).byState;
     let moved = 0;
-    const states = rowsOf(answer.body['statoBollettinoDTOList']).map((entry) => {
+    const states = rowsOf(counts['statoBollettinoDTOList']).map((entry) => {
       if (!isRecord(entry)) return entry;
       const rows = now.get(String(entry['stato']));
       const was = before.get(String(entry['stato']));
@@ -278,11 +281,11 @@ export class FixtureState {
       moved += change;
       return { ...entry, totale: Math.max(0, Number(entry['totale']) + change), ids: [...added, ...kept] };
     });
-    const total = answer.body['totale'];
+    const total = counts['totale'];
     return {
       status: answer.status,
       body: {
-        ...answer.body,
+        ...counts,
         statoBollettinoDTOList: states,
         ...(typeof total === 'number' ? { totale: Math.max(0, total + moved) } : {}),
       },
@@ -294,7 +297,7 @@ export class FixtureState {
     if (answer && !isReply(answer)) return answer;
     const id = noticeId(call, fromName);
     if (id === undefined) return answer;
-    const listed = wholeNoticeList(call.files[NOTICE_LIST]).find((notice) => isRecord(notice) && String(notice['id']) === id);
+    const listed = noticeList(call.files).find((notice) => isRecord(notice) && String(notice['id']) === id);
     const before = (isRecord(listed) ? this.markOf(listed) : this.noticeMarks.get(id)) ?? this.listedState(call.files, id) ?? TO_READ;
     const after = before === READ ? TO_READ : READ;
     this.noticeMarks.set(id, after);
@@ -304,7 +307,7 @@ export class FixtureState {
   }
 
   private listedState(files: FixtureCall['files'], id: string): string | undefined {
-    const row = wholeNoticeList(files[NOTICE_LIST]).find((notice) => isRecord(notice) && String(notice['id']) === id);
+    const row = noticeList(files).find((notice) => isRecord(notice) && String(notice['id']) === id);
     return isRecord(row) && typeof row['stato'] === 'string' ? row['stato'] : undefined;
   }
 
