@@ -516,3 +516,47 @@ test('a valid IBAN no fixture names is looked up: the summary shows its bank, an
     await close();
   }
 });
+
+test('the works search filters: "Irregolare" lists the one irregular work the home counts, "Regolare" the others', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
+    await page.waitForURL('**/works');
+    const music = shownPage(page, 'app-deposit').locator('.music-card');
+    const [regular, irregular] = [44, 1];
+    await music.locator('.counter.regular app-item-total').getByText(String(regular), { exact: true }).waitFor();
+    await music.locator('.counter.irregular app-item-total').getByText(String(irregular), { exact: true }).waitFor();
+    await music.click();
+    await page.waitForURL('**/works/repertory?**');
+    const disclosure = page.locator('app-help-page');
+    await disclosure.getByText('Ho preso visione').click();
+    await disclosure.waitFor({ state: 'detached' });
+    const results = shownPage(page, 'app-repertory');
+    await results.locator('.list-count', { hasText: `20 Di ${regular + irregular}` }).waitFor();
+
+    for (const [state, total] of [
+      ['.state-irregular', irregular],
+      ['.state-regular', regular],
+    ]) {
+      await results.locator('.search-button').click();
+      await page.waitForURL('**/works/repertory/opera-search-filter**');
+      const form = shownPage(page, 'app-opera-search-filter');
+      await form.locator(`${state} ion-radio`).click();
+      await form.locator('.search-submit:not([disabled])').click();
+      await page.waitForURL((url) => url.pathname === '/works/repertory');
+      await results.locator('.list-count', { hasText: `${Math.min(total, 20)} Di ${total}` }).waitFor();
+      const cards = results.locator('ion-card.opera-card');
+      // Only the irregular works carry the band.
+      assert.equal(
+        await results.locator('ion-card.opera-card.irregular-band').count(),
+        state === '.state-irregular' ? await cards.count() : 0,
+      );
+    }
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

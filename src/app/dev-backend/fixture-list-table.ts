@@ -52,12 +52,28 @@ const DEPOSIT_FILTERS: readonly RowFilter[] = [
   { sent: 'nominativoAventiDiritto', keeps: (row, sent) => holderNames(row).some((name) => holding('name')({ name }, sent)) },
 ];
 
+/** The works' states, as the works search sends them: the regular ones, or every other. */
+const WORK_STATES: Readonly<Record<string, (row: Row) => boolean>> = {
+  Regolare: (row) => row['statoOpera'] === 'Regolare',
+  'Irregolari per maturato': (row) => row['statoOpera'] !== 'Regolare',
+};
+
+/** The criteria of the works search: the state, a title (either of the work's), a composer's name. */
+const WORK_FILTERS: readonly RowFilter[] = [
+  { sent: 'statoOpera', keeps: (row, sent) => WORK_STATES[sent]?.(row) ?? true },
+  { sent: 'titolo', keeps: (row, sent) => holding('titoloRicerca')(row, sent) || holding('titoloOriginale')(row, sent) },
+  {
+    sent: 'nominativoUtenteRicerca',
+    keeps: (row, sent) => (Array.isArray(row['compositori']) ? row['compositori'] : []).some((name) => holding('name')({ name }, sent)),
+  },
+];
+
 /**
  * The list calls, by fixture file, given the session's state (what the member changed):
  *
  * | file                                  | rows                            | criteria sent                              | page (first)             |
  * | ------------------------------------- | ------------------------------- | ------------------------------------------ | ------------------------ |
- * | ricercaopere__opere                   | the file's                      |                                            | body pageNum, pageSize (1) |
+ * | ricercaopere__opere                   | the file's                      | state, title, composer                     | body pageNum, pageSize (1) |
  * | jex-qiv-v2__bollettino                | every counted deposit, once     | state, title, kind, sending, dates, holder | query page, pageSize (1) |
  * | jex-qiv-v2__bollettino__draft__search | the counted drafts              | draftStatus                                | body page, pageSize (1)  |
  * | find-hux-data (-city, -classifica)    | the file's                      | works, holders, search texts (none)        | body page, resultsPerPage (0) |
@@ -76,6 +92,7 @@ export function listDeclarations(state: FixtureState): Readonly<Record<string, L
       totalAsText: true,
       from: 'body',
       paging: { page: 'pageNum', size: 'pageSize', firstPage: 1 },
+      filters: WORK_FILTERS,
     },
     [STATE_LIST]: {
       list: 'risultati',
