@@ -560,3 +560,57 @@ test('the works search filters: "Irregolare" lists the one irregular work the ho
     await close();
   }
 });
+
+test("the music programmes add up: every city's and every ranked work's plays make the period's total", async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').locator('.bottom-tab[data-tab="1"]').click();
+    await page.waitForURL('**/performance');
+    await shownPage(page, 'app-performance').locator('.card--plays').click();
+    await page.locator('ion-modal app-help-page').getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL('**/performance/music-programs');
+    const programs = shownPage(page, 'app-music-programs');
+    // The plays of the six months, as the home counts them.
+    const total = 25;
+    await programs.locator('[data-test="total"]', { hasText: String(total) }).waitFor();
+    const sum = (texts) => texts.reduce((all, text) => all + Number(/(\d+)/.exec(text)?.[1] ?? 0), 0);
+
+    await programs.locator('ion-segment-button', { hasText: 'Top Città' }).click();
+    await programs.locator('.rank-row--city').first().waitFor();
+    assert.equal(sum(await programs.locator('.rank-row--city .rank-value').allInnerTexts()), total);
+
+    await programs.locator('ion-segment-button', { hasText: 'Top Opere' }).click();
+    await programs.locator('.rank-row--work').first().waitFor();
+    const all = programs.locator('.show-all', { hasText: 'Scopri tutte le opere' });
+    if (await all.count()) await all.click();
+    await page.waitForFunction(
+      () => !document.querySelector('app-music-programs:not(.ion-page-hidden) .show-all:not([hidden])')?.textContent?.includes('opere'),
+    );
+    assert.equal(sum(await programs.locator('.rank-row--work .work-plays').allInnerTexts()), total);
+    assert.deepEqual(missing, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the top 100 ranks each track where no other track stood before', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await signInAsFixtureMember(page);
+    await shownPage(page, 'app-welcome').locator('.welcome-rankings', { hasText: 'Classifica generale' }).click();
+    await page.waitForURL('**/rankings');
+    const radio = shownPage(page, 'app-rankings').locator('.slide[data-media="R"]');
+    await page.waitForFunction(() => document.querySelectorAll('app-rankings .slide[data-media="R"] .ranking-row').length === 100);
+    const before = (await radio.locator('.ranking-row .previous').allInnerTexts())
+      .map((text) => text.trim())
+      .filter((text) => /^\d+$/.test(text));
+    assert.ok(before.length > 80, `${before.length} previous positions`);
+    assert.equal(new Set(before).size, before.length, before.join(' '));
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
