@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import {
@@ -7,7 +8,14 @@ import {
   fillIdentityDocument,
   attachmentsToSummary,
   closeBrowser,
+  confirmEnrolmentContacts,
   confirmSmsCode,
+  enrolUpToEmailStep,
+  giveEnrolmentAddress,
+  giveEnrolmentVideo,
+  giveIdentityDocument,
+  givePayoutData,
+  giveProtectionData,
   fillWorkDataAndGoOn,
   onlyMeToQuotas,
   openApp,
@@ -609,6 +617,86 @@ test('the top 100 ranks each track where no other track stood before', async () 
       .filter((text) => /^\d+$/.test(text));
     assert.ok(before.length > 80, `${before.length} previous positions`);
     assert.equal(new Set(before).size, before.length, before.join(' '));
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the newcomer pays her enrolment: her video is sent, the code goes to her own number, her first home asks no renewal', async () => {
+  const { page, errors, close } = await openApp('/');
+  const missing = watchNotFound(page);
+  try {
+    // A fee window that holds today, so a fee still due would show on her home.
+    const config = JSON.parse(readFileSync(new URL('../src/assets/json/dev-remote-config.json', import.meta.url), 'utf8'));
+    config.all_configurations.associative_quote = {
+      show_interval: { date_from: { day_of_month: 1, month_of_year: 1 }, date_to: { day_of_month: 31, month_of_year: 12 } },
+    };
+    await page.context().route('**/assets/json/dev-remote-config.json', (route) => route.fulfill({ json: config }));
+    await page.reload();
+
+    await enrolUpToEmailStep(page);
+    await confirmEnrolmentContacts(page, { mobile: '3401234567' });
+    await giveEnrolmentAddress(page);
+    await giveIdentityDocument(page);
+    await giveProtectionData(page);
+    await givePayoutData(page);
+    const summary = await giveEnrolmentVideo(page);
+    await summary.locator('.next-button:not([disabled])').click();
+    await page.locator('app-loading-doc .loading-title').waitFor();
+    await page.clock.runFor(1500);
+    await page.waitForURL((url) => url.pathname === '/user-registration/summary-payment/fee-payment');
+    await page.locator('app-loading-doc').waitFor({ state: 'detached' });
+
+    // The payment window is the app's own stand-in: it starts as a whole app beside hers, on the same storage.
+    const popup = page.waitForEvent('popup');
+    await shownPage(page, 'app-fee-payment').locator('.pay-button', { hasText: 'Procedi con il pagamento' }).click();
+    const window = await popup;
+    await window.locator('app-payment-stand-in .stand-in-pay').waitFor();
+    await page.clock.runFor(2000);
+    await window.waitForLoadState('networkidle');
+    await window.locator('.stand-in-pay', { hasText: 'Paga' }).click();
+    await page.clock.runFor(5000);
+    const result = page.locator('app-help-page');
+    await result.getByText('Pagamento effettuato').waitFor();
+    await result.locator('ion-button', { hasText: 'Avanti' }).click();
+    // The video goes after the payment; the progress closes on its own, to the password or to the failure.
+    const failed = page.locator('app-help-page', { hasText: 'Video non caricato' });
+    const outcome = page.locator('app-password-creation:not(.ion-page-hidden)').or(failed);
+    for (let turn = 0; turn < 40 && !(await outcome.count()); turn++) {
+      await page.clock.runFor(1000);
+      await outcome
+        .first()
+        .waitFor({ timeout: 250 })
+        .catch(() => undefined);
+    }
+    assert.equal(await failed.count(), 0, 'the video was not sent');
+    await page.waitForURL('**/user-registration/password-creation');
+    const creation = shownPage(page, 'app-password-creation');
+    await typeInto(creation.locator('ion-input.password-input'), 'Zubo!Passw0rd');
+    await typeInto(creation.locator('ion-input.confirm-input'), 'Zubo!Passw0rd');
+    await creation.locator('.next-button:not([disabled])').click();
+
+    await page.waitForURL((url) => url.pathname === '/auth/login-otp');
+    const code = shownPage(page, 'app-login-otp');
+    await code.locator('.form-subtitle', { hasText: 'al numero 3401234567' }).waitFor();
+    await typeInto(code.locator('ion-input.code-input'), '24681357');
+    await code.locator('.next-button:not([disabled])').click();
+    await page.waitForURL((url) => ['/auth/modern-auth', '/auth/user-position', '/welcome'].includes(url.pathname));
+    if (new URL(page.url()).pathname === '/auth/modern-auth') await shownPage(page, 'app-modern-auth').locator('.not-now').click();
+    await page.waitForURL((url) => url.pathname === '/auth/user-position' || url.pathname === '/welcome');
+    if (new URL(page.url()).pathname === '/auth/user-position') {
+      const positions = shownPage(page, 'app-user-position');
+      await positions.locator('ion-item.position').first().locator('ion-radio').click();
+      await positions.locator('.confirm-button:not([disabled])').click();
+    }
+    await page.waitForURL('**/welcome');
+    const home = shownPage(page, 'app-welcome');
+    await home.locator('.welcome-salutation', { hasText: 'Lucia' }).waitFor();
+    await page.clock.runFor(15000);
+    await home.locator('app-home-card', { hasText: 'Iscrizione Arti Figurative' }).waitFor();
+    assert.equal(await home.locator('.fee-payment-card').count(), 0);
+    assert.deepEqual(missing, []);
     assert.deepEqual(errors, []);
   } finally {
     await close();

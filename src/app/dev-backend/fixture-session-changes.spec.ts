@@ -224,14 +224,29 @@ describe('what the member changes of himself stays done', () => {
     expect(read(contacts(session()))).toEqual(before);
   });
 
-  it.each<[string, string, string, boolean]>([
-    ['paid', 'OK', '40881236', true],
-    ['refused', 'KO', '40881236', false],
-    ["paid, another person's status", 'OK', '1', false],
-  ])('a fee %s: the status reads paid from the app only for the one who paid', (_name, response, person, paid) => {
-    const s = session({ ...MockResponseFiles, './pagamentoquote__checkPayment__40881236.json': { response } });
-    expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: '40881236' })['pagatoDaApp']).toBe(false);
-    s.get('./pagamentoquote__checkPayment__40881236.json');
+  it.each<[string, string, string, string, boolean]>([
+    ['paid', './pagamentoquote__checkPayment__40881236.json', 'OK', '40881236', true],
+    ['refused', './pagamentoquote__checkPayment__40881236.json', 'KO', '40881236', false],
+    ["paid, another person's status", './pagamentoquote__checkPayment__40881236.json', 'OK', '1', false],
+    // The enrolment's fee holds the year's.
+    ['of an enrolment paid', './checkPayment__41230987.json', 'OK', '41230987', true],
+  ])('a fee %s: the status reads paid from the app only for the one who paid', (_name, check, response, person, paid) => {
+    const payer = /__(\d+)\.json$/.exec(check)![1];
+    const s = session({ ...MockResponseFiles, [check]: { response } });
+    expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: payer })['pagatoDaApp']).toBe(false);
+    s.get(check);
     expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: person })['pagatoDaApp']).toBe(paid);
+  });
+
+  it('an enrolment gives its mobile number to the customer it creates: her sign-in and her records tell it', () => {
+    // Her sign-in as the sign-in step answers it.
+    const s = session({ ...MockResponseFiles, './login.json': MockResponseFiles['./login.newcomer.json'] });
+    const signIn = () => s.post('./login.json', { email: 'lucia.ferraris@example.it', password: 'x' })?.body as Body;
+    const records = () => (s.get('./customer__lucia.ferraris%40example.it__412309-00.json')['content'] as { customers: Row[] }).customers;
+    s.post('./createcustomer.json', { recapitiContatti: { emailPrincipale: 'lucia.ferraris@example.it', cellulare: '3401234567' } });
+    expect(signIn()['telefono']).toBe('3401234567');
+    expect((records()[0]['recapitiContatti'] as Row)['cellulare']).toBe('3401234567');
+    // The fixture member keeps his own number.
+    expect(contacts(s)['cellulare']).toBe('3471234567');
   });
 });

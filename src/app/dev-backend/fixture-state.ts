@@ -17,6 +17,7 @@ import {
 import { Row, dayBound } from './fixture-lists';
 import {
   ADDRESS_CHANGE,
+  CUSTOMER_CREATION,
   EMAIL_CHANGE,
   FEE_CHECK,
   FEE_STATUS,
@@ -125,7 +126,8 @@ export class FixtureState {
     if (ALL_READ.test(file)) return this.allRead(call, answer);
     const noticeDeletion = NOTICE_DELETION.exec(file);
     if (noticeDeletion) return this.noticeDeletion(call, answer, noticeDeletion[1]);
-    return this.changes.withContacts(answer);
+    if (file === CUSTOMER_CREATION) this.changes.customerCreated(call, answer);
+    return this.changes.withContacts(call, answer);
   };
 
   /**
