@@ -75,27 +75,24 @@ test('distributions: home card, distribution home, classes with the chart, anoth
   }
 });
 
-// By its address the distribution home loads nothing: it holds the latest total of the home but no classes.
-test('distributions by their address: the classes card and the trend say they have nothing, the trend leads back', async () => {
+// By its address, with nothing held yet, the distribution home loads its latest half-year as its link does:
+// the classes the total is made of, and their trend.
+test('distributions by their address: the classes of the total and their trend, as from the home card', async () => {
   const { page, errors, close } = await openApp('/');
   try {
     await signInToPosition(page, { email: 'giulio.sartori@example.it', password: 'Passw0rd!Passw0rd', position: '104522-0' });
     await navigateInApp(page, '/allotment');
     const allotment = shownPage(page, 'app-allotment');
     await allotment.locator('.matured-amount', { hasText: '7.413.110,79 €' }).waitFor();
-    assert.equal(
-      await foldedText(allotment.locator('.classes-card.empty .card-empty-text')),
-      'Nessun ambito con importi nel periodo scelto',
-    );
+    await allotment.locator('.classes-card .card-title', { hasText: 'BALLI E CONCERTINI' }).waitFor();
+    assert.equal(await allotment.locator('.classes-card.empty').count(), 0);
     await allotment.locator('.trend-card').click();
 
     await page.waitForURL('**/allotment/trend-class');
     const trend = shownPage(page, 'app-trend-class');
-    await trend.locator('app-empty-states', { hasText: 'Nessun trend da mostrare' }).waitFor();
-    assert.equal(await trend.locator('.trend-content').isVisible(), false);
-    await trend.locator('.back-to-allotment').click();
-    await page.waitForURL('**/allotment?updateGraph=true');
-    await shownPage(page, 'app-allotment').locator('.matured-amount').waitFor();
+    await trend.locator('.trend-class-row').first().waitFor();
+    assert.equal(await trend.locator('.trend-content').isVisible(), true);
+    assert.equal(await trend.locator('app-empty-states', { hasText: 'Nessun trend da mostrare' }).count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -67,7 +67,7 @@ test('each deposit of the lists opens its own detail: waiting for others, to sig
     for (const [state, id] of [
       ['ATTESA_ALTRE_FIRME', 3403],
       ['ATTESA_ALTRE_FIRME', 3402],
-      ['DA_FIRMARE', 5651],
+      ['DA_FIRMARE', 4023],
       ['BOZZA', 3723],
     ]) {
       await home().locator(`.state-row[data-state="${state}"]`).click();
@@ -96,7 +96,7 @@ test('each deposit of the lists opens its own detail: waiting for others, to sig
     assert.deepEqual(opened, [
       [3403, '01/07/2023', 'Rosa dei venti', '01/07/2023', 'Integrativo', 2, 2],
       [3402, '13/06/2023', 'Ballo in piazza', '13/06/2023', 'Nuovo', 2, 2],
-      [5651, '24/12/2023', 'Canto di natale', '24/12/2023', 'Nuovo', 2, 2],
+      [4023, '27/02/2024', 'Canzone per marta', '27/02/2024', 'Nuovo', 16, 10],
       [3723, '02/02/2024', 'Piccola serenata', '02/02/2024', 'Integrativo', 2, 2],
     ]);
     assert.deepEqual(errors, []);

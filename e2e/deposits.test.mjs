@@ -12,7 +12,7 @@ const tabTotal = async (home) => {
   return rows.reduce((sum, text) => sum + Number(/(\d+)\s*$/.exec(text.trim())?.[1]), 0);
 };
 
-// The development answers: 1633 deposits in eight states; each state list pages through the deposits its
+// The development answers: 1660 deposits in eight states (the counters' and those only the notices name); each state list pages through the deposits its
 // count says five at a time, the drafts through their own 729, and draft 3650 can be deleted.
 test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', async () => {
   const { page, errors, close } = await openApp('/');
@@ -21,14 +21,14 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     const home = await openDepositHome(page);
     await home().locator('.state-row[data-state="BOZZA"]').waitFor();
     assert.equal(await rowText(home().locator('.state-row[data-state="BOZZA"]')), 'Bozze 729');
-    assert.equal(await rowText(home().locator('.state-row[data-state="DA_FIRMARE"]')), 'Da firmare 14');
-    assert.equal(await tabTotal(home()), 1054);
+    assert.equal(await rowText(home().locator('.state-row[data-state="DA_FIRMARE"]')), 'Da firmare 33');
+    assert.equal(await tabTotal(home()), 1073);
     await home().locator('.deposit-tab', { hasText: 'In attesa' }).click();
-    assert.equal(await rowText(home().locator('.state-row[data-state="INVIATI_ONLINE"]')), 'Inviati online 281');
-    assert.equal(await tabTotal(home()), 369);
+    assert.equal(await rowText(home().locator('.state-row[data-state="INVIATI_ONLINE"]')), 'Inviati online 288');
+    assert.equal(await tabTotal(home()), 376);
     await home().locator('.deposit-tab', { hasText: 'Conclusi' }).click();
     await home().locator('.state-row[data-state="ACQUISITO"]').waitFor();
-    assert.equal(await tabTotal(home()), 210);
+    assert.equal(await tabTotal(home()), 211);
     await home().locator('.state-row[data-state="ACQUISITO"]').click();
 
     await page.waitForURL('**/works/deposit/deposit-list**');

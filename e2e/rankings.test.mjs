@@ -83,6 +83,37 @@ test('rankings: the top 100 on TV for last month, a track with its chart, a sear
 
 // ---- On the build without fixtures: a top 100 that arrives whole but cannot be used. ----
 
+/** In the page before its scripts: the texts the track chart draws (its axis's day labels) go to `window.chartTexts`. */
+function recordChartTexts() {
+  const fillText = CanvasRenderingContext2D.prototype.fillText;
+  window.chartTexts = [];
+  CanvasRenderingContext2D.prototype.fillText = function (text, ...at) {
+    if (this.canvas.id === 'chart-canvas') window.chartTexts.push(String(text));
+    return fillText.call(this, text, ...at);
+  };
+}
+
+test("a track's chart runs its axis from its period's first day to its last", async () => {
+  const { page, errors, close } = await openApp('/', { initScript: recordChartTexts });
+  try {
+    await signInToHome(page);
+    await shownPage(page, 'app-welcome').locator('.welcome-rankings', { hasText: 'Classifica generale' }).click();
+    await page.waitForURL('**/rankings');
+    const radio = shownPage(page, 'app-rankings').locator('.slide[data-media="R"]');
+    await radio.locator('.period-value', { hasText: 'Ultima settimana' }).waitFor();
+    await radio.locator('.ranking-row').first().click();
+    await page.waitForURL('**/rankings/track/**');
+    const track = shownPage(page, 'app-track');
+    assert.equal(await foldedText(track.locator('.period-date')), '26 FEB-03 MAR 2024');
+    await chartDrawn(page, 'app-track:not(.ion-page-hidden) #chart-canvas');
+    const days = [...new Set(await page.evaluate(() => window.chartTexts))].filter((text) => /^\d\d [a-z]{3}$/.test(text));
+    assert.deepEqual(days, ['26 feb', '27 feb', '28 feb', '29 feb', '01 mar', '02 mar', '03 mar']);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('a top 100 that cannot be used is a failed load: the toast with its code, a retry, then the list', async () => {
   const { page, errors, close } = await openApp('/', { backend: true });
   try {

@@ -91,7 +91,8 @@ test('whole repertoire: from the works home, a title search lists the correspond
     await form.locator('.search-submit[disabled]').waitFor();
     const title = form.locator('.title-input input');
     await title.click();
-    await title.fill('luna');
+    // A title of the irregular work, which the whole repertoire lists without its band.
+    await title.fill('canzone');
     await form.locator('.search-submit:not([disabled])').click();
 
     await page.waitForURL('**/works/repertory?**');

@@ -53,7 +53,8 @@ export async function closeBrowser() {
 }
 
 /**
- * Opens a page on the app with a fixed clock, every outside address refused and console errors collected.
+ * Opens a page on the app with a fixed clock, every outside address refused (and failing the test) and
+ * console errors collected.
  * With `backend`, the build without fixtures: answer its calls with `answerBackEnd`. With
  * `keepsFailedImports`, a browser that never fetches again a module whose fetch failed once. With
  * `reducedMotion: 'reduce'`, a phone whose accessibility setting asks for reduced motion. With
@@ -83,9 +84,15 @@ export async function openApp(
   const context = await (await launched).newContext(settings);
   await context.clock.install({ time: now });
   const base = new URL(baseUrl);
+  // A request no route of the test answers and that leaves the app's host is refused, and fails the test
+  // on close: on the fixtures nothing may leave, and on the build without them only the back end's calls,
+  // which the test answers (or refuses on purpose).
+  const outside = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    return url.host === base.host || url.protocol === 'data:' ? route.continue() : route.abort('blockedbyclient');
+    if (url.host === base.host || url.protocol === 'data:') return route.continue();
+    if (!(backend && url.origin === API_HOST)) outside.push(`${route.request().method()} ${url.href}`);
+    return route.abort('blockedbyclient');
   });
   await context.addInitScript(reportPolicyViolations, VIOLATION);
   if (initScript) await context.addInitScript(initScript, initArg);
@@ -105,6 +112,7 @@ export async function openApp(
     await context.close();
     // Also in a test that expects some console errors, or none of them checked.
     if (violations.length) throw new Error(`The page broke its content security policy:\n  ${violations.join('\n  ')}`);
+    if (outside.length) throw new Error(`The app asked hosts other than its own:\n  ${[...new Set(outside)].join('\n  ')}`);
   };
   return { page, errors, close };
 }

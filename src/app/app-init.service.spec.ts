@@ -2,7 +2,7 @@ import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppInitService, appInitializerFactory } from './app-init.service';
+import { AppInitService, PAYMENT_STAND_IN_WINDOW, appInitializerFactory } from './app-init.service';
 import { BiometricService, BiometricUnavailableError } from './core/platform/biometric.service';
 import { MEDIA_STORE_FILESYSTEM, MediaStoreService } from './core/platform/media-store.service';
 import { KeyValueStore, MemoryKeyValueStore } from './core/storage/key-value-store';
@@ -164,6 +164,17 @@ describe('AppInitService', () => {
       );
       start();
       await vi.waitFor(() => expect(storedFiles()).toEqual(['my_media/1709631999000.mp4']));
+    });
+
+    it("stays when the app starts as the payment stand-in beside the enrolment's own window", async () => {
+      configure();
+      TestBed.overrideProvider(PAYMENT_STAND_IN_WINDOW, { useValue: true });
+      start();
+      // The start's work after the first screen is done: the report asked for, the media code loaded, its turns run.
+      await vi.waitFor(() => expect(fetched).toContain('report'));
+      await import('./core/platform/media-store.service');
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(storedFiles()).toEqual(['my_media/1709631000000.mp4']);
     });
 
     it('that cannot be removed stops nothing else of the start', async () => {

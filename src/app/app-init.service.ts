@@ -1,7 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { CONFIG } from './core/config/config';
+import { environment } from './core/environments/environment';
+import { standInPaymentPage } from './core/environments/environment.model';
 import { Logger } from './core/logger/logger';
 import { BiometricService } from './core/platform/biometric.service';
 import { StorageService } from './core/storage/storage.service';
@@ -9,6 +11,19 @@ import { StorageKey } from './core/storage/storage-key';
 import { FIRST_SCREEN_SHOWN } from './core/utils/first-screen';
 import { FAILURE_REPORT } from './interceptors/http-error.interceptor';
 import { TOAST_CONTROLLER_LOADER } from './shared/services/toast-controller-loader';
+
+/**
+ * Whether this window is the development build's payment stand-in: a second window of the app, beside
+ * the one that opened it and on the same storage. Never in a production build.
+ */
+export const PAYMENT_STAND_IN_WINDOW = new InjectionToken<boolean>('PAYMENT_STAND_IN_WINDOW', {
+  providedIn: 'root',
+  factory: () => {
+    const here = globalThis.location;
+    const page = here ? standInPaymentPage(environment, here.origin) : '';
+    return !!page && new URL(page).pathname === here.pathname;
+  },
+});
 
 /** Above every handler of Ionic (going back, closing a modal, leaving the app). */
 export const BACK_BUTTON_PRIORITY = 9999;
@@ -26,6 +41,7 @@ export class AppInitService {
   private readonly toastController = inject(TOAST_CONTROLLER_LOADER);
   private readonly injector = inject(Injector);
   private readonly firstScreenShown = inject(FIRST_SCREEN_SHOWN);
+  private readonly standInWindow = inject(PAYMENT_STAND_IN_WINDOW);
 
   initialize(): void {
     this.platform
@@ -63,6 +79,8 @@ export class AppInitService {
    * before, so none of them stays on the phone. The media code loads apart from the start.
    */
   private async removeLeftoverVideos(): Promise<void> {
+    // The payment stand-in is no new start: the enrolment it pays for, and its video, are the opener's.
+    if (this.standInWindow) return;
     try {
       const { MediaStoreService } = await import('./core/platform/media-store.service');
       await this.injector.get(MediaStoreService).clearEarlierRuns(CONFIG.MEDIA_FOLDER_NAME);

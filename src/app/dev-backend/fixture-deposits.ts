@@ -1,6 +1,6 @@
 import { isRecord } from '../core/storage/stored-value';
 import { shiftDateText } from './fixture-dates';
-import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
+import { NOTICE_LIST, OlderDeposits, wholeNoticeList } from './fixture-notices';
 import { FixtureCall } from './fixture-step';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -53,7 +53,7 @@ export function depositRows(files: Files): DepositRows {
   const listed = new Map<string, Row>();
   for (const row of [...listOf(files, STATE_LIST), ...listOf(files, DRAFT_LIST)]) listed.set(String(row['id']), row);
   const named = noticedDeposits(files);
-  const counts = files[DEPOSIT_COUNTS];
+  const counts = storyCounts(files);
   const byState = new Map<string, Row[]>();
   const byId = new Map<string, Row>();
   for (const entry of isRecord(counts) ? rowsOf(counts['statoBollettinoDTOList']) : []) {
@@ -67,10 +67,14 @@ export function depositRows(files: Files): DepositRows {
       if (!row && shapes.length) {
         row = shapedRow(shapes[made % shapes.length], Number(number), Math.floor(made++ / shapes.length) + 2, spanDays(shapes));
       }
-      // A deposit a notice names bears the notice's title, and was made before the first notice of it.
+      // A deposit a notice names bears the notice's title and was made the day before the first notice of
+      // it; a listed one keeps its own title, made by that day.
       const noticedRow = named.get(id);
-      if (row && noticedRow && !listed.has(id)) row = { ...row, titolo: noticedRow['titolo'] ?? row['titolo'] };
-      if (row && noticedRow) row = madeBy(row, noticedRow['dataCreazione']);
+      if (row && noticedRow) {
+        row = listed.has(id)
+          ? madeBy(row, noticedRow['dataCreazione'])
+          : madeOn({ ...row, titolo: noticedRow['titolo'] ?? row['titolo'] }, noticedRow['dataCreazione']);
+      }
       if (!row) continue;
       if (!byId.has(id)) byId.set(id, row);
       rows.push({ ...row, stato: ROW_STATE[state] ?? state });
@@ -112,10 +116,15 @@ function shapedRow(shape: Row, id: number, round: number, span: number): Row {
 
 /** The row with its days moved back, as a whole, so that it is made on the day of `latest` at the latest. */
 function madeBy(row: Row, latest: unknown): Row {
-  const late = dayNumber(row['dataCreazione']) - dayNumber(latest);
-  if (!(late > 0)) return row;
-  const back = (value: unknown) => (typeof value === 'string' ? shiftDateText(value, -late) : value);
-  return { ...row, dataCreazione: back(row['dataCreazione']), dataRepertorio: back(row['dataRepertorio']) };
+  return dayNumber(row['dataCreazione']) > dayNumber(latest) ? madeOn(row, latest) : row;
+}
+
+/** The row with its days moved, as a whole, so that it is made on the day of `day`. */
+function madeOn(row: Row, day: unknown): Row {
+  const by = dayNumber(day) - dayNumber(row['dataCreazione']);
+  if (!by) return row;
+  const moved = (value: unknown) => (typeof value === 'string' ? shiftDateText(value, by) : value);
+  return { ...row, dataCreazione: moved(row['dataCreazione']), dataRepertorio: moved(row['dataRepertorio']) };
 }
 
 /** The state a notice's kind tells its deposit is in, as the counters name it. */
@@ -126,6 +135,75 @@ const NOTICE_STATE: Readonly<Record<string, string>> = {
 };
 
 const noticed = new WeakMap<Files, ReadonlyMap<string, Row>>();
+const olderDeposits = new WeakMap<Files, OlderDeposits>();
+const counted = new WeakMap<Files, unknown>();
+
+/** The deposit numbers the counters' file holds, by state, in its order. */
+function countedIds(files: Files): Map<string, number[]> {
+  const counts = files[DEPOSIT_COUNTS];
+  const entries = isRecord(counts) ? rowsOf(counts['statoBollettinoDTOList']) : [];
+  return new Map(entries.map((entry) => [String(entry['stato']), rowsOfIds(entry['ids'])]));
+}
+
+const rowsOfIds = (value: unknown): number[] => (Array.isArray(value) ? value.filter((id) => typeof id === 'number') : []);
+
+/**
+ * The deposits the older notices tell of (`wholeNoticeList`): those the counters hold as sent online or
+ * cancelled, newest number first, but none a list row shows (it has a title and days of its own), none
+ * counted under two states and none the file's notices name.
+ */
+export function olderNoticeDeposits(files: Files): OlderDeposits {
+  const known = olderDeposits.get(files);
+  if (known) return known;
+  const ids = countedIds(files);
+  const states = new Map<number, number>();
+  for (const list of ids.values()) for (const id of list) states.set(id, (states.get(id) ?? 0) + 1);
+  const body = files[NOTICE_LIST];
+  const named = new Set((isRecord(body) ? rowsOf(body['notifications']) : []).map((notice) => notice['idBollettino']));
+  const shown = new Set([...listOf(files, STATE_LIST), ...listOf(files, DRAFT_LIST)].map((row) => row['id']));
+  const free = (state: string) =>
+    (ids.get(state) ?? []).filter((id) => states.get(id) === 1 && !named.has(id) && !shown.has(id)).sort((a, b) => b - a);
+  const older = { sent: free('INVIATI_ONLINE'), cancelled: free('ANNULLATO') };
+  olderDeposits.set(files, older);
+  return older;
+}
+
+/** The position's notices as the back end holds them, the older ones about its own deposits; `body` the list answered. */
+export function noticeList(files: Files, body: unknown = files[NOTICE_LIST]): unknown[] {
+  return wholeNoticeList(body, olderNoticeDeposits(files));
+}
+
+/**
+ * The counters as the back end keeps them: the file's, and every deposit a notice names that they do not
+ * hold counted in the state its newest notice tells (after the file's numbers of that state).
+ */
+export function storyCounts(files: Files): unknown {
+  const counts = files[DEPOSIT_COUNTS];
+  if (!isRecord(counts) || counted.has(files)) return counted.get(files) ?? counts;
+  const ids = countedIds(files);
+  const holds = new Set([...ids.values()].flat().map(String));
+  const added = new Map<string, number[]>();
+  for (const [id, row] of noticedDeposits(files)) {
+    const state = stateOfRow(row['stato']);
+    if (!holds.has(id) && ids.has(state)) added.set(state, [...(added.get(state) ?? []), Number(id)]);
+  }
+  const more = [...added.values()].flat().length;
+  const total = counts['totale'];
+  const story = more
+    ? {
+        ...counts,
+        ...(typeof total === 'number' ? { totale: total + more } : {}),
+        statoBollettinoDTOList: rowsOf(counts['statoBollettinoDTOList']).map((entry) => {
+          const extra = added.get(String(entry['stato'])) ?? [];
+          return extra.length
+            ? { ...entry, totale: Number(entry['totale']) + extra.length, ids: [...rowsOfIds(entry['ids']), ...extra] }
+            : entry;
+        }),
+      }
+    : counts;
+  counted.set(files, story);
+  return story;
+}
 
 /**
  * The deposits the notices name, by number, as list rows: the title the newest notice gives it, the
@@ -138,7 +216,7 @@ export function noticedDeposits(files: Files): ReadonlyMap<string, Row> {
   const rows = new Map<string, Row>();
   // Newest first: the last notice of a deposit is its first.
   const first = new Map<string, unknown>();
-  const notices = wholeNoticeList(files[NOTICE_LIST]).filter(isRecord);
+  const notices = noticeList(files).filter(isRecord);
   for (const notice of notices) {
     if (typeof notice['idBollettino'] === 'number') first.set(String(notice['idBollettino']), notice['dataCreazione']);
   }
@@ -239,6 +317,21 @@ export function depositDetailOf(detail: Row, row: Row): Row {
       },
     },
   };
+}
+
+/**
+ * Whether a deposit, once `signer` (a position number; the depositor when not given) has signed it,
+ * still waits for another holder: one who signs online (a member, with a position of his own) and whose
+ * signature its detail does not show.
+ */
+export function waitsForOthers(detail: Row, row: Row, signer?: string): boolean {
+  const deposit = depositDetailOf(detail, row)['bollettinoMusicaDTO'];
+  if (!isRecord(deposit)) return false;
+  const self = signer ?? String(deposit['posizioneSis'] ?? '');
+  return rowsOf(deposit['aventiDiritto']).some((entry) => {
+    const position = String(entry['posizioneZubo'] ?? '');
+    return position !== '' && position !== self && entry['flagFirma'] !== 'Y';
+  });
 }
 
 /** A holder's signature as the state has it: all given, none yet, or (waiting for others) the member's given. */

@@ -1,6 +1,6 @@
-import { DEPOSIT_COUNTS, DRAFTS, DRAFT_LIST, ROW_STATE, STATE_LIST, holderNames } from './fixture-deposits';
+import { DEPOSIT_COUNTS, DRAFTS, DRAFT_LIST, ROW_STATE, STATE_LIST, holderNames, noticeList } from './fixture-deposits';
 import { ListDeclaration, ListSort, Row, RowFilter, dayBound, dayValue, equalTo, holding } from './fixture-lists';
-import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
+import { NOTICE_LIST } from './fixture-notices';
 import { FixtureState } from './fixture-state';
 
 const ONLINE_WORKS: ListDeclaration = {
@@ -52,12 +52,28 @@ const DEPOSIT_FILTERS: readonly RowFilter[] = [
   { sent: 'nominativoAventiDiritto', keeps: (row, sent) => holderNames(row).some((name) => holding('name')({ name }, sent)) },
 ];
 
+/** The works' states, as the works search sends them: the regular ones, or every other. */
+const WORK_STATES: Readonly<Record<string, (row: Row) => boolean>> = {
+  Regolare: (row) => row['statoOpera'] === 'Regolare',
+  'Irregolari per maturato': (row) => row['statoOpera'] !== 'Regolare',
+};
+
+/** The criteria of the works search: the state, a title (either of the work's), a composer's name. */
+const WORK_FILTERS: readonly RowFilter[] = [
+  { sent: 'statoOpera', keeps: (row, sent) => WORK_STATES[sent]?.(row) ?? true },
+  { sent: 'titolo', keeps: (row, sent) => holding('titoloRicerca')(row, sent) || holding('titoloOriginale')(row, sent) },
+  {
+    sent: 'nominativoUtenteRicerca',
+    keeps: (row, sent) => (Array.isArray(row['compositori']) ? row['compositori'] : []).some((name) => holding('name')({ name }, sent)),
+  },
+];
+
 /**
  * The list calls, by fixture file, given the session's state (what the member changed):
  *
  * | file                                  | rows                            | criteria sent                              | page (first)             |
  * | ------------------------------------- | ------------------------------- | ------------------------------------------ | ------------------------ |
- * | ricercaopere__opere                   | the file's                      |                                            | body pageNum, pageSize (1) |
+ * | ricercaopere__opere                   | the file's                      | state, title, composer                     | body pageNum, pageSize (1) |
  * | jex-qiv-v2__bollettino                | every counted deposit, once     | state, title, kind, sending, dates, holder | query page, pageSize (1) |
  * | jex-qiv-v2__bollettino__draft__search | the counted drafts              | draftStatus                                | body page, pageSize (1)  |
  * | find-hux-data (-city, -classifica)    | the file's                      | works, holders, search texts (none)        | body page, resultsPerPage (0) |
@@ -76,6 +92,7 @@ export function listDeclarations(state: FixtureState): Readonly<Record<string, L
       totalAsText: true,
       from: 'body',
       paging: { page: 'pageNum', size: 'pageSize', firstPage: 1 },
+      filters: WORK_FILTERS,
     },
     [STATE_LIST]: {
       list: 'risultati',
@@ -132,7 +149,7 @@ export function listDeclarations(state: FixtureState): Readonly<Record<string, L
       total: 'count',
       from: 'query',
       paging: { begin: 'begin', end: 'end' },
-      rows: (_call, body) => state.notices(wholeNoticeList(body)),
+      rows: (call, body) => state.notices(noticeList(call.files, body)),
       filters: [
         { sent: 'status', keeps: equalTo('stato') },
         { sent: 'dateFrom', keeps: dayBound('dataCreazione', 'from') },

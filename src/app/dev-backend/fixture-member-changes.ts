@@ -12,7 +12,9 @@ const OPEN = 'APERTO';
 export const EMAIL_CHANGE = './updateEmail.json';
 export const MOBILE_CHANGE = './changeMobileNumber.json';
 export const ADDRESS_CHANGE = './changeAddress.json';
-export const FEE_CHECK = /^\.\/pagamentoquote__checkPayment__([^/]+)\.json$/;
+export const FEE_CHECK = /^\.\/(?:pagamentoquote__)?checkPayment__([^/]+)\.json$/;
+export const CUSTOMER_CREATION = './createcustomer.json';
+const SIGN_IN = './login.json';
 export const FEE_STATUS = './pagamentoquote__irregolarita.json';
 
 type Body = Record<string, unknown>;
@@ -59,12 +61,15 @@ function recordAddress(sent: Row, kept: Row | undefined): Row {
 /**
  * What the member changed of himself in the session: the support requests sent (listed first, each
  * opening its own detail), his e-mail, mobile number and addresses (in every member record answered,
- * by CRM id) and the annual fees paid (by person).
+ * by CRM id; an enrolment's mobile number also in its sign-in's answer) and the fees paid, the annual one
+ * or the enrolment's, which holds the year's (by person).
  */
 export class MemberChanges {
   private readonly tickets: Row[] = [];
   private readonly details = new Map<string, Row>();
   private readonly contacts = new Map<string, { email?: string; mobile?: string; addresses: Row[] }>();
+  /** The members enrolled in the session, by the e-mail they sign in with: their CRM id. */
+  private readonly enrolled = new Map<string, string>();
   private readonly paid = new Set<string>();
 
   constructor(private readonly now: () => Date) {}
@@ -139,9 +144,34 @@ export class MemberChanges {
     this.contacts.set(member, change);
   }
 
+  /** A customer created by an enrolment has the mobile number the enrolment gave, and signs in with its e-mail. */
+  customerCreated(call: FixtureCall, answer: FixtureAnswer | undefined): void {
+    const sent =
+      isRecord(call.request.body) && isRecord(call.request.body['recapitiContatti']) ? call.request.body['recapitiContatti'] : {};
+    const body = isReply(answer) && isRecord(answer.body) ? answer.body : undefined;
+    const member = body ? idText(body['idCRM']) : undefined;
+    if (!body || member === undefined) return;
+    const mobile = text(sent['cellulare']);
+    if (mobile) this.contacts.set(member, { ...(this.contacts.get(member) ?? { addresses: [] }), mobile });
+    const contacts = isRecord(body['recapitiContatti']) ? body['recapitiContatti'] : {};
+    const email = text(contacts['emailPrincipale']) ?? text(sent['emailPrincipale']);
+    if (email) this.enrolled.set(email.toLowerCase(), member);
+  }
+
+  /** A sign-in answer tells the code sent to the member's mobile number as he last gave it. */
+  private signInWithContacts(call: FixtureCall, answer: FixtureAnswer): FixtureAnswer {
+    const body = answer.body;
+    const member = isRecord(body) && typeof body['email'] === 'string' ? this.enrolled.get(body['email'].toLowerCase()) : undefined;
+    const mobile = member === undefined ? undefined : this.contacts.get(member)?.mobile;
+    if (!isRecord(body) || mobile === undefined || !('telefono' in body) || call.file !== SIGN_IN) return answer;
+    return { status: answer.status, body: { ...body, telefono: mobile } };
+  }
+
   /** A reply holding member records, each with what the member changed of it. */
-  withContacts(answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
-    if (!this.contacts.size || !isReply(answer) || !isRecord(answer.body) || !isRecord(answer.body['content'])) return answer;
+  withContacts(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
+    if (!this.contacts.size || !isReply(answer) || !isRecord(answer.body)) return answer;
+    if (call.file === SIGN_IN) return this.signInWithContacts(call, answer);
+    if (!isRecord(answer.body['content'])) return answer;
     const customers = answer.body['content']['customers'];
     if (!Array.isArray(customers)) return answer;
     const changed = customers.map((customer) => {
@@ -168,7 +198,7 @@ export class MemberChanges {
     return { status: answer.status, body: { ...answer.body, content: { ...answer.body['content'], customers: changed } } };
   }
 
-  /** A payment check that reads paid settles the person's fee. */
+  /** A payment check that reads paid, the annual fee's or the enrolment's, settles the person's fee of the year. */
   feeChecked(answer: FixtureAnswer | undefined, person: string): void {
     if (isReply(answer) && isRecord(answer.body) && answer.body['response'] === 'OK') this.paid.add(decodeURIComponent(person));
   }

@@ -36,7 +36,8 @@ function session(files: Readonly<Record<string, unknown>> = MockResponseFiles) {
 const work = (titolo: string, names: string[], attachments: unknown[] = []) => ({
   datiBollettinoMusicaDTO: { titolo, aventiDiritto: names.map((nominativo) => ({ nominativo })), bollettinoAllegati: attachments },
 });
-const START = { BOZZA: 729, DA_FIRMARE: 14, INVIATI_ONLINE: 281, ATTESA_ALTRE_FIRME: 141, PRECOMPILATI: 170, totale: 1633 };
+// The counters' file, with the deposits only the notices name: 19 to sign, 7 sent online, 1 cancelled.
+const START = { BOZZA: 729, DA_FIRMARE: 33, INVIATI_ONLINE: 288, ATTESA_ALTRE_FIRME: 141, PRECOMPILATI: 170, ANNULLATO: 176, totale: 1660 };
 
 describe('what the member does to deposits stays done', () => {
   const made = (s: ReturnType<typeof session>, names: string[]) => {
@@ -52,27 +53,34 @@ describe('what the member does to deposits stays done', () => {
 
   it.each<[string, (s: ReturnType<typeof session>) => void, Partial<typeof START>, string | undefined]>([
     ['nothing done', () => undefined, {}, undefined],
-    ['a new deposit saved', (s) => made(s, ['SARTORI GIULIO']), { BOZZA: 730, totale: 1634 }, 'BOZZA'],
+    ['a new deposit saved', (s) => made(s, ['SARTORI GIULIO']), { BOZZA: 730, totale: 1661 }, 'BOZZA'],
     // The member in two roles is one holder: the deposit is his alone.
     [
       'a new deposit signed by its only holder',
       (s) => (made(s, ['SARTORI GIULIO', 'SARTORI GIULIO']), sign(s, [5947])),
-      { INVIATI_ONLINE: 282, totale: 1634 },
+      { INVIATI_ONLINE: 289, totale: 1661 },
       'INVIATI_ONLINE',
     ],
     [
       'a new deposit signed with a co-holder',
       (s) => (made(s, ['SARTORI GIULIO', 'BENEDETTI CARLO']), sign(s, [5947])),
-      { ATTESA_ALTRE_FIRME: 142, totale: 1634 },
+      { ATTESA_ALTRE_FIRME: 142, totale: 1661 },
       'ATTESA_ALTRE_FIRME',
+    ],
+    // A holder with no position of his own signs no deposit online.
+    [
+      'a new deposit signed with a co-holder who is no member',
+      (s) => (made(s, ['SARTORI GIULIO', 'HALVORSEN NILS']), sign(s, [5947])),
+      { INVIATI_ONLINE: 289, totale: 1661 },
+      'INVIATI_ONLINE',
     ],
     [
       'a new deposit sent as pre-filled',
       (s) => (made(s, ['SARTORI GIULIO']), s.post('./qiv__precompiled__5947__104522__0.json', {})),
-      { PRECOMPILATI: 171, totale: 1634 },
+      { PRECOMPILATI: 171, totale: 1661 },
       'PRECOMPILATI',
     ],
-    ['a refused signature', (s) => (made(s, ['SARTORI GIULIO']), sign(s, [5947], 400)), { BOZZA: 730, totale: 1634 }, 'BOZZA'],
+    ['a refused signature', (s) => (made(s, ['SARTORI GIULIO']), sign(s, [5947], 400)), { BOZZA: 730, totale: 1661 }, 'BOZZA'],
   ])('%s: the counters and the state list agree', (_name, act, change, listedIn) => {
     const s = session();
     act(s);
@@ -85,13 +93,37 @@ describe('what the member does to deposits stays done', () => {
     expect(s.listed(listedIn)['totaleRisultati']).toBe({ ...START, ...change }[listedIn as keyof typeof START]);
   });
 
-  it('a deposit to sign, signed, is sent online; its detail says so, and the set itself keeps it to sign', () => {
+  it('every deposit a notice names is listed in the state its newest notice tells, and opens in it', () => {
+    const s = session();
+    const notices = s.get('./get-notifications.json', { begin: '0', end: '823' })['notifications'] as Row[];
+    const told = new Map<number, string>();
+    const STATE: Record<string, string> = { tipoFirmaAADD: 'DA_FIRMARE', tipoCambioStato: 'INVIATI_ONLINE', tipoAnnullamento: 'ANNULLATO' };
+    for (const notice of notices)
+      if (!told.has(notice['idBollettino'] as number)) told.set(notice['idBollettino'] as number, STATE[notice['tipo'] as string]);
+    expect([notices.length, told.size]).toEqual([823, 424]);
+    for (const state of new Set(told.values())) {
+      const listed = new Set((s.listed(state)['risultati'] as Row[]).map((row) => row['id']));
+      const missing = [...told].filter(([id, was]) => was === state && !listed.has(id));
+      expect(missing, state).toEqual([]);
+    }
+    expect([...told].filter(([, state]) => state === 'DA_FIRMARE').map(([id]) => id)).toEqual([
+      4023, 8537, 1426, 4107, 1317, 5229, 1724, 7249, 6699, 7941, 5385, 8755, 1869, 6503, 3287, 9956, 1671, 9567, 6188,
+    ]);
+    const detail = s.get('./depositDetail.json', { id: '4023' });
+    expect([detail['statusFe'], (detail['bollettinoMusicaDTO'] as Row)['titolo']]).toEqual(['DA_FIRMARE', 'CANZONE PER MARTA']);
+  });
+
+  it('a deposit to sign, signed by the member, waits for the other members; its detail says so, and the set itself keeps it to sign', () => {
     const s = session();
     sign(s, [5650]);
-    expect(s.counts()).toEqual(expect.objectContaining({ ...START, DA_FIRMARE: 13, INVIATI_ONLINE: 282 }));
+    expect(s.counts()).toEqual(expect.objectContaining({ ...START, DA_FIRMARE: 32, ATTESA_ALTRE_FIRME: 142 }));
     expect((s.listed('DA_FIRMARE')['risultati'] as Row[]).map((row) => row['id'])).not.toContain(5650);
+    expect((s.listed('ATTESA_ALTRE_FIRME')['risultati'] as Row[])[0]['id']).toBe(5650);
     const detail = s.get('./depositDetail.json', { id: '5650' });
-    expect([detail['statusFe'], (detail['bollettinoMusicaDTO'] as Row)['titolo']]).toEqual(['INVIATI_ONLINE', 'NOTTE DI LUNA PIENA']);
+    const deposit = detail['bollettinoMusicaDTO'] as Row;
+    expect([detail['statusFe'], deposit['titolo']]).toEqual(['ATTESA_ALTRE_FIRME', 'NOTTE DI LUNA PIENA']);
+    const signatures = (deposit['aventiDiritto'] as Row[]).filter((entry) => entry['posizioneZubo']).map((entry) => entry['flagFirma']);
+    expect(signatures).toEqual(['Y', 'N', 'N', 'N', 'N']);
     expect(session().counts()).toEqual(expect.objectContaining(START));
     expect(KEYED_DETAILS['./depositDetail.json'].sources).toHaveLength(1);
   });
@@ -192,14 +224,29 @@ describe('what the member changes of himself stays done', () => {
     expect(read(contacts(session()))).toEqual(before);
   });
 
-  it.each<[string, string, string, boolean]>([
-    ['paid', 'OK', '40881236', true],
-    ['refused', 'KO', '40881236', false],
-    ["paid, another person's status", 'OK', '1', false],
-  ])('a fee %s: the status reads paid from the app only for the one who paid', (_name, response, person, paid) => {
-    const s = session({ ...MockResponseFiles, './pagamentoquote__checkPayment__40881236.json': { response } });
-    expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: '40881236' })['pagatoDaApp']).toBe(false);
-    s.get('./pagamentoquote__checkPayment__40881236.json');
+  it.each<[string, string, string, string, boolean]>([
+    ['paid', './pagamentoquote__checkPayment__40881236.json', 'OK', '40881236', true],
+    ['refused', './pagamentoquote__checkPayment__40881236.json', 'KO', '40881236', false],
+    ["paid, another person's status", './pagamentoquote__checkPayment__40881236.json', 'OK', '1', false],
+    // The enrolment's fee holds the year's.
+    ['of an enrolment paid', './checkPayment__41230987.json', 'OK', '41230987', true],
+  ])('a fee %s: the status reads paid from the app only for the one who paid', (_name, check, response, person, paid) => {
+    const payer = /__(\d+)\.json$/.exec(check)![1];
+    const s = session({ ...MockResponseFiles, [check]: { response } });
+    expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: payer })['pagatoDaApp']).toBe(false);
+    s.get(check);
     expect(s.get('./pagamentoquote__irregolarita.json', { idPersona: person })['pagatoDaApp']).toBe(paid);
+  });
+
+  it('an enrolment gives its mobile number to the customer it creates: her sign-in and her records tell it', () => {
+    // Her sign-in as the sign-in step answers it.
+    const s = session({ ...MockResponseFiles, './login.json': MockResponseFiles['./login.newcomer.json'] });
+    const signIn = () => s.post('./login.json', { email: 'lucia.ferraris@example.it', password: 'x' })?.body as Body;
+    const records = () => (s.get('./customer__lucia.ferraris%40example.it__412309-00.json')['content'] as { customers: Row[] }).customers;
+    s.post('./createcustomer.json', { recapitiContatti: { emailPrincipale: 'lucia.ferraris@example.it', cellulare: '3401234567' } });
+    expect(signIn()['telefono']).toBe('3401234567');
+    expect((records()[0]['recapitiContatti'] as Row)['cellulare']).toBe('3401234567');
+    // The fixture member keeps his own number.
+    expect(contacts(s)['cellulare']).toBe('3471234567');
   });
 });

@@ -1,5 +1,5 @@
 import { isRecord } from '../core/storage/stored-value';
-import { DRAFTS, ROW_STATE, holderNames, stateOfRow } from './fixture-deposits';
+import { DRAFTS, ROW_STATE, stateOfRow } from './fixture-deposits';
 import { Row } from './fixture-lists';
 import { FixtureAnswer, FixtureCall, isReply } from './fixture-step';
 
@@ -35,9 +35,9 @@ function workOf(body: unknown): { work: Row; names: string[] } {
 
 /**
  * The deposits the member made or moved in the session: a new one is a draft from the work-data check
- * that gave it its number, as its saves describe it; a signed one is sent online when no other holder
- * is named (or it waited for the member's signature alone), else it waits for the others; a pre-filled
- * one is pre-filled. Each is one deposit, in its new state only.
+ * that gave it its number, as its saves describe it; a signed one waits for the others while another
+ * holder who signs online has not signed yet, and is sent online once none is left; a pre-filled one is
+ * pre-filled. Each is one deposit, in its new state only.
  */
 export class SessionDeposits {
   private readonly made = new Map<string, Row>();
@@ -65,8 +65,11 @@ export class SessionDeposits {
     if (id !== undefined && row) this.made.set(id, this.described(row, call.request.body, {}));
   }
 
-  /** A confirmed signature moves each deposit it names to the state its holders leave it in. */
-  signed(call: FixtureCall, answer: FixtureAnswer | undefined, rowOf: (id: string) => Row | undefined): void {
+  /**
+   * A confirmed signature moves each deposit it names to the state its holders leave it in: `waits`
+   * tells whether the deposit of that row still waits for another holder once signed.
+   */
+  signed(call: FixtureCall, answer: FixtureAnswer | undefined, rowOf: (id: string) => Row | undefined, waits: (row: Row) => boolean): void {
     const body = call.request.body;
     if (!isReply(answer) || !isRecord(body) || !Array.isArray(body['idBollettini'])) return;
     for (const number of body['idBollettini']) {
@@ -75,8 +78,7 @@ export class SessionDeposits {
       if (!row) continue;
       const state = this.moved.get(id) ?? stateOfRow(row['stato']);
       if (state !== DRAFTS && state !== TO_SIGN) continue;
-      // A holder in two roles is named twice.
-      this.moved.set(id, state === TO_SIGN || new Set(holderNames(row)).size <= 1 ? SENT_ONLINE : WAITING);
+      this.moved.set(id, waits(row) ? WAITING : SENT_ONLINE);
     }
   }
 

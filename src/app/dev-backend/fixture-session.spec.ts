@@ -134,7 +134,7 @@ describe('fixtureSession', () => {
     });
 
     it('the fixture member on his position: his deposits, plays and notices', async () => {
-      expect(await figures(MockResponseFiles['./login-otp.json'])).toEqual({ deposits: 1633, plays: 25, notices: [30, 823], unread: 6 });
+      expect(await figures(MockResponseFiles['./login-otp.json'])).toEqual({ deposits: 1660, plays: 25, notices: [30, 823], unread: 6 });
     });
   });
 });

@@ -1,10 +1,23 @@
 import { HttpRequest } from '@angular/common/http';
 
 import { isRecord } from '../core/storage/stored-value';
-import { DEPOSIT_COUNTS, DRAFT_LIST, DRAFTS, STATE_LIST, depositRows, noticedDeposits } from './fixture-deposits';
+import { SESSION_HEADERS } from '../interceptors/http-headers.interceptor';
+import {
+  DEPOSIT_COUNTS,
+  DRAFT_LIST,
+  DRAFTS,
+  STATE_LIST,
+  depositRows,
+  holderNames,
+  noticeList,
+  noticedDeposits,
+  storyCounts,
+  waitsForOthers,
+} from './fixture-deposits';
 import { Row, dayBound } from './fixture-lists';
 import {
   ADDRESS_CHANGE,
+  CUSTOMER_CREATION,
   EMAIL_CHANGE,
   FEE_CHECK,
   FEE_STATUS,
@@ -13,7 +26,6 @@ import {
   TICKET_DETAIL,
   TICKET_SENT,
 } from './fixture-member-changes';
-import { NOTICE_LIST, wholeNoticeList } from './fixture-notices';
 import { PRE_FILLED, SAVE_DRAFT, SIGNING, SessionDeposits, VERIFY } from './fixture-session-deposits';
 import { FixtureAnswer, FixtureCall, FixtureStep, isReply } from './fixture-step';
 
@@ -92,7 +104,12 @@ export class FixtureState {
     if (file === DEPOSIT_COUNTS) return this.depositCounts(call, answer);
     if (file === VERIFY) this.deposits.verified(call, answer);
     if (file === SAVE_DRAFT) this.deposits.saved(call, answer);
-    if (file === SIGNING) this.deposits.signed(call, answer, (id) => this.depositRow(call.files, id));
+    if (file === SIGNING) {
+      const detail = call.files[DEPOSIT_DETAIL];
+      const signer = call.request.headers.get(SESSION_HEADERS.POSITION)?.split('-')[0];
+      const waits = (row: Row) => (isRecord(detail) ? waitsForOthers(detail, row, signer) : new Set(holderNames(row)).size > 1);
+      this.deposits.signed(call, answer, (id) => this.depositRow(call.files, id), waits);
+    }
     const preFilled = PRE_FILLED.exec(file);
     if (preFilled) this.deposits.preFilled(answer, preFilled[1]);
     if (file === TICKET_SENT) return this.changes.ticketSent(call, answer);
@@ -109,7 +126,8 @@ export class FixtureState {
     if (ALL_READ.test(file)) return this.allRead(call, answer);
     const noticeDeletion = NOTICE_DELETION.exec(file);
     if (noticeDeletion) return this.noticeDeletion(call, answer, noticeDeletion[1]);
-    return this.changes.withContacts(answer);
+    if (file === CUSTOMER_CREATION) this.changes.customerCreated(call, answer);
+    return this.changes.withContacts(call, answer);
   };
 
   /**
@@ -246,10 +264,12 @@ export class FixtureState {
   private depositCounts(call: FixtureCall, answer: FixtureAnswer | undefined): FixtureAnswer | undefined {
     // Another position's own counters are not the set's deposits.
     if (!isReply(answer) || !isRecord(answer.body) || answer.body !== call.files[DEPOSIT_COUNTS]) return answer;
+    const counts = storyCounts(call.files);
+    if (!isRecord(counts)) return answer;
     const now = this.depositsByState(call.files);
     const before = depositRows(call.files).byState;
     let moved = 0;
-    const states = rowsOf(answer.body['statoBollettinoDTOList']).map((entry) => {
+    const states = rowsOf(counts['statoBollettinoDTOList']).map((entry) => {
       if (!isRecord(entry)) return entry;
       const rows = now.get(String(entry['stato']));
       const was = before.get(String(entry['stato']));
@@ -263,11 +283,11 @@ export class FixtureState {
       moved += change;
       return { ...entry, totale: Math.max(0, Number(entry['totale']) + change), ids: [...added, ...kept] };
     });
-    const total = answer.body['totale'];
+    const total = counts['totale'];
     return {
       status: answer.status,
       body: {
-        ...answer.body,
+        ...counts,
         statoBollettinoDTOList: states,
         ...(typeof total === 'number' ? { totale: Math.max(0, total + moved) } : {}),
       },
@@ -279,7 +299,7 @@ export class FixtureState {
     if (answer && !isReply(answer)) return answer;
     const id = noticeId(call, fromName);
     if (id === undefined) return answer;
-    const listed = wholeNoticeList(call.files[NOTICE_LIST]).find((notice) => isRecord(notice) && String(notice['id']) === id);
+    const listed = noticeList(call.files).find((notice) => isRecord(notice) && String(notice['id']) === id);
     const before = (isRecord(listed) ? this.markOf(listed) : this.noticeMarks.get(id)) ?? this.listedState(call.files, id) ?? TO_READ;
     const after = before === READ ? TO_READ : READ;
     this.noticeMarks.set(id, after);
@@ -289,7 +309,7 @@ export class FixtureState {
   }
 
   private listedState(files: FixtureCall['files'], id: string): string | undefined {
-    const row = wholeNoticeList(files[NOTICE_LIST]).find((notice) => isRecord(notice) && String(notice['id']) === id);
+    const row = noticeList(files).find((notice) => isRecord(notice) && String(notice['id']) === id);
     return isRecord(row) && typeof row['stato'] === 'string' ? row['stato'] : undefined;
   }
 

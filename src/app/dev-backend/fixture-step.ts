@@ -15,8 +15,8 @@ export interface FixtureAnswer {
 
 /**
  * One step of the stand-in: given the call and the answer so far (undefined while no file answers it),
- * the answer to give, or undefined to let the call go on to the back end. A step never changes the
- * fixture it was given: it answers a new object.
+ * the answer to give, or undefined when the set has none (the call is then answered as an unknown path).
+ * A step never changes the fixture it was given: it answers a new object.
  */
 export type FixtureStep = (call: FixtureCall, answer: FixtureAnswer | undefined) => FixtureAnswer | undefined;
 
@@ -24,3 +24,6 @@ export type FixtureStep = (call: FixtureCall, answer: FixtureAnswer | undefined)
 export function isReply(answer: FixtureAnswer | undefined): answer is FixtureAnswer {
   return !!answer && answer.status < 400;
 }
+
+/** The back end's answer to a path it does not know. */
+export const UNKNOWN_PATH: FixtureAnswer = { status: 404, body: { code: 404, errorCode: '', messages: ['Risorsa non trovata'] } };

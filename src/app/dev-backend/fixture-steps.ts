@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 
 import { fixtureDates } from './fixture-dates';
 import { depositDetails, fixtureDetails } from './fixture-details';
+import { fixtureIban } from './fixture-iban';
 import { fixturePayment } from './fixture-payment';
 import { listDeclarations } from './fixture-list-table';
 import { fixtureLists } from './fixture-lists';
@@ -29,6 +30,7 @@ export const FIXTURE_STEPS = new InjectionToken<readonly FixtureStep[]>('FIXTURE
         fixtureSession(),
         fixtureDetails(depositDetails(state)),
         fixtureValidation(),
+        fixtureIban(),
         fixtureDates(),
         fixturePayment(inject(PaymentWindows)),
         state.step,

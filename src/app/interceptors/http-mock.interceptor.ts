@@ -10,7 +10,7 @@ import { Logger } from '../core/logger/logger';
 import { MockResponseFiles } from '../fixtures/mock-response-files';
 import { fixtureFileName } from './fixture-name';
 import { sessionHeaders } from './http-headers.interceptor';
-import { FixtureAnswer } from '../dev-backend/fixture-step';
+import { FixtureAnswer, UNKNOWN_PATH } from '../dev-backend/fixture-step';
 import { FIXTURE_STEPS } from '../dev-backend/fixture-steps';
 
 export const MOCK_RESPONSE_FILES = new InjectionToken<Readonly<Record<string, unknown>>>('MOCK_RESPONSE_FILES', {
@@ -34,7 +34,22 @@ const MOCK_BANNER = [
   '',
 ].join('\n');
 
-/** Answers requests from the development fixtures in place of the back end. */
+/** Whether an address is one of the app's own files (relative, or on the page's own origin). */
+function isAppFile(address: string): boolean {
+  const own = globalThis.location?.origin;
+  try {
+    const base = own && own !== 'null' ? own : 'http://app.invalid';
+    return new URL(address, base).origin === base;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Answers requests from the development fixtures in place of the back end: a call the set has no answer
+ * for is answered as the back end answers a path it does not know, so no call leaves for another host.
+ * The app's own files are fetched as they are.
+ */
 @Injectable()
 export class HttpMockInterceptor implements HttpInterceptor {
   private readonly files = inject(MOCK_RESPONSE_FILES);
@@ -44,17 +59,16 @@ export class HttpMockInterceptor implements HttpInterceptor {
   private readonly ticket = inject(SearchTicket);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (!this.developmentBuild) return next.handle(request);
+    if (!this.developmentBuild || isAppFile(request.url)) return next.handle(request);
     Logger.warn(this, MOCK_BANNER);
     const file = fixtureFileName(request.url);
-    // The steps read whose session a call is of as the back end would, from the session headers; a call
-    // that goes on to the back end leaves without them.
+    // The steps read whose session a call is of as the back end would, from the session headers.
     const call = { request: this.asSent(request), file, files: this.files };
     let answer: FixtureAnswer | undefined = Object.prototype.hasOwnProperty.call(this.files, file)
       ? { status: 200, body: this.files[file] }
       : undefined;
     for (const step of this.steps) answer = step(call, answer);
-    if (!answer) return next.handle(request);
+    answer ??= UNKNOWN_PATH;
     Logger.debug(this, 'Return mocked response', answer.body);
     const url = request.urlWithParams;
     if (answer.status >= 400) {

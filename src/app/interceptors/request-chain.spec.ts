@@ -210,13 +210,25 @@ describe('request chain', () => {
       backend.verify();
     });
 
-    it('lets a request without a fixture through with no session headers', () => {
+    it.each([
+      ['a back-end path without a fixture', `${HOST}/api/datihux/find-difference`],
+      ['another host', 'https://tiles.example.net/1/2/3.png'],
+    ])('answers %s as the back end answers an unknown path, and never reaches the network', async (_name, url) => {
+      const { http, backend } = setUp(withSwitch(devEnvironment, true), {});
+      const failure = await firstValueFrom(http.get(url)).catch((e: HttpErrorResponse) => e);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect([(failure as HttpErrorResponse).status, (failure as HttpErrorResponse).error]).toEqual([
+        404,
+        { code: 404, errorCode: '', messages: ['Risorsa non trovata'] },
+      ]);
+      backend.verify();
+    });
+
+    it("fetches the app's own files, without the session headers", () => {
       const { http, backend, auth } = setUp(withSwitch(devEnvironment, true), {});
-      seedSession(auth, { currentUser: user });
-      seedSession(auth, { userIsLogged: true });
-      http.get(`${HOST}/api/datihux/find-difference`).subscribe();
-      const req = backend.expectOne(`${HOST}/api/datihux/find-difference`);
-      expect(req.request.headers.has('X-ZUBO-VK-PRODUCER')).toBe(false);
+      seedSession(auth, { currentUser: user, userIsLogged: true });
+      http.get('./assets/i18n/label/label_it.json').subscribe();
+      const req = backend.expectOne('./assets/i18n/label/label_it.json');
       expect(req.request.headers.has('X-ZUBO-VK-TOKEN')).toBe(false);
     });
 

@@ -78,8 +78,10 @@ describe('distribution resolvers', () => {
       expect(bed.spinner.shows).toBe(0);
     });
 
-    it('without loadData loads nothing and drops the ranking of all positions', async () => {
+    it('without loadData, the classes held, loads nothing and drops the ranking of all positions', async () => {
       start([]);
+      bed.service.getAllotmentForClass().subscribe();
+      bed.backend.expectOne(FOR_CLASS).flush({ ripartizioneClasseDTOS: [] });
       holdRanking(bed, { count: 1, ripartizioneClassificaOperaDTOList: [] });
       bed.service.setAllPositions(true);
       await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({ skipPerformancePage: 'true' })));
@@ -87,6 +89,18 @@ describe('distribution resolvers', () => {
       expect(bed.service.skipPerformancePage).toBe(true);
       await firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({})));
       expect(bed.service.skipPerformancePage).toBe(false);
+    });
+
+    it('without loadData and nothing held (opened by its address) loads the classes and the ranking as a link does', async () => {
+      start();
+      answerBuild();
+      const done = firstValueFrom(TestBed.inject(AllotmentResolver).resolve(snapshot({})));
+      (await waitFor(() => bed.backend.expectOne(FOR_CLASS))).flush({
+        ripartizioneClasseDTOS: [{ classe: 'X', importi: { '2018-1': 10 } }],
+      });
+      bed.backend.expectOne(RANKING).flush({ count: 0, ripartizioneClassificaOperaDTOList: null });
+      expect(await done).toBeUndefined();
+      expect(bed.service.allotmentForClass).toHaveLength(1);
     });
 
     it('a failed load fails the navigation and leaves no spinner', async () => {

@@ -32,7 +32,8 @@ export class AllotmentResolver implements Resolve<false | undefined> {
   private resolveWith(allotmentService: AllotmentService, route: ActivatedRouteSnapshot): Observable<false | undefined> {
     const query = route.queryParamMap;
     allotmentService.setSkipPerformancePage(!!query.get('skipPerformancePage'));
-    if (query.get('loadData') !== 'true') {
+    // A way back keeps what the home holds; opened with nothing held (by its address) it loads as a link does.
+    if (query.get('loadData') !== 'true' && allotmentService.allotmentForClass !== undefined) {
       if (allotmentService.allotmentFilter.allPositions) allotmentService.clearRanking();
       return of(undefined);
     }

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Chart, ChartConfiguration, Filler, LineController, LineElement, LinearScale, PointElement } from 'chart.js';
 
-import { LineColors, TrackChartLook, tickDays, tickLabel } from './track-chart-config';
+import { LineColors, TrackChartLook, dayAxis, tickDays, tickLabel } from './track-chart-config';
 
 // Only what a two-line chart needs, so the library's other charts stay out of the bundle.
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
@@ -46,6 +46,7 @@ function configuration(series: LineSeries[], look: TrackChartLook): LineConfig {
         // Days as numbers: the points stand in proportion to their dates.
         x: {
           type: 'linear',
+          ...dayAxis(series),
           display: true,
           grid: { display: true, color: look.gridColor },
           border: { color: look.gridColor },

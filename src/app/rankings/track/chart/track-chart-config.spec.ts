@@ -1,4 +1,4 @@
-import { createLineChartColors, createOptions, dayValue, themedLook, tickDays, tickLabel } from './track-chart-config';
+import { createLineChartColors, createOptions, dayAxis, dayValue, themedLook, tickDays, tickLabel } from './track-chart-config';
 
 describe('track chart looks', () => {
   it.each([
@@ -38,5 +38,21 @@ describe('track chart looks', () => {
   it('labels ticks like "06 gen" from the first day, by the unit', () => {
     const ticks = tickDays(dayValue('2025-01-06'), dayValue('2025-02-10'), 'week', 2);
     expect(ticks.map(tickLabel)).toEqual(['06 gen', '20 gen', '03 feb']);
+  });
+
+  it("ends the axis on the lines' first and last day, so its first tick is the period's first day", () => {
+    const line = (days: string[]) => ({ data: days.map((day) => ({ x: dayValue(day), y: 1 })) });
+    const axis = dayAxis([line(['2024-02-27', '2024-03-03']), line(['2024-02-26', '2024-03-01'])]);
+    expect(axis).toEqual({ min: dayValue('2024-02-26'), max: dayValue('2024-03-03') });
+    expect(tickDays(axis!.min, axis!.max, 'day', 1).map(tickLabel)).toEqual([
+      '26 feb',
+      '27 feb',
+      '28 feb',
+      '29 feb',
+      '01 mar',
+      '02 mar',
+      '03 mar',
+    ]);
+    expect(dayAxis([line([]), line([])])).toBeUndefined();
   });
 });

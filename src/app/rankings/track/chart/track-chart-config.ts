@@ -90,6 +90,15 @@ export function dayValue(day: string): number {
   return new Date(y, (m ?? 1) - 1, d ?? 1).getTime();
 }
 
+/**
+ * The axis's ends: the lines' first and last day, so it starts on the period's first day (left to itself
+ * the scale rounds its ends outward, to a moment of the day before). None while no line has a point.
+ */
+export function dayAxis(lines: readonly { data: readonly { x: number }[] }[]): { min: number; max: number } | undefined {
+  const days = lines.flatMap((line) => line.data.map((point) => point.x));
+  return days.length ? { min: Math.min(...days), max: Math.max(...days) } : undefined;
+}
+
 /** The tick positions from the first day to the last, every `step` units. */
 export function tickDays(first: number, last: number, unit: TickUnit, step: number): number[] {
   const next = unit === 'day' ? addDays : unit === 'week' ? addWeeks : addMonths;
