@@ -2,27 +2,16 @@
 // MiniBrowser full screen on a private Xvfb display the size of a phone, in Italian, in Rome's time.
 // Never a downloaded browser: what is absent comes from Debian's packages when run as root.
 import { execSync, spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { Builder } from 'selenium-webdriver';
 
+import { onPath } from './chromium.mjs';
+
 const LOCALE = 'it_IT.UTF-8';
 const PACKAGES = { WebKitWebDriver: 'webkit2gtk-driver', Xvfb: 'xvfb' };
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      /* not here */
-    }
-  }
-  return undefined;
-}
 
 /** MiniBrowser ships inside the WebKitGTK library's folder, not on PATH. */
 function findMiniBrowser() {
