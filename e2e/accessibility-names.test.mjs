@@ -214,12 +214,12 @@ test("an unselected tab's icon and its focus ring stand out at 3:1; the informat
           .match(/\d+(\.\d+)?/g)
           .slice(0, 3)
           .map(Number);
-      const hex = (text) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
       const style = getComputedStyle(tab);
       return {
         background: rgb(getComputedStyle(tab.closest('app-bottom-navigation')).backgroundColor),
         ring: { color: rgb(style.outlineColor), style: style.outlineStyle, opacity: opacity(tab) },
-        icon: { color: hex(svg.querySelector('[stroke]')?.getAttribute('stroke') ?? svg.getAttribute('stroke')), opacity: opacity(svg) },
+        // The icon's lines as drawn: its colour comes from the theme.
+        icon: { color: rgb(getComputedStyle(svg).stroke), opacity: opacity(svg) },
       };
     });
     const { background, ring, icon } = await drawn.jsonValue();

@@ -180,6 +180,19 @@ describe('AlertService', () => {
     expect(service.toastList).toEqual([]);
   });
 
+  it.each([
+    { focused: 'a button', html: '<button>Elimina</button>', takesFocus: true },
+    { focused: 'a field being typed in', html: '<input value="gi" />', takesFocus: false },
+    { focused: 'a text area', html: '<textarea></textarea>', takesFocus: false },
+  ])('an undo toast shown while the focus is on $focused takes the focus: $takesFocus', async ({ html, takesFocus }) => {
+    document.body.innerHTML = html;
+    (document.body.firstElementChild as HTMLElement).focus();
+    await service.presentToastWithFunction('Notifica eliminata', 'info', vi.fn(), vi.fn());
+    await waitFor(() => expect(toasts.created[0]?.isOpen).toBe(true));
+    expect(toasts.created[0].options.keyboardClose).toBe(takesFocus);
+    document.body.innerHTML = '';
+  });
+
   describe('undo toast', () => {
     let onTimeout: ReturnType<typeof vi.fn<() => void>>;
     let onUndo: ReturnType<typeof vi.fn<() => void>>;

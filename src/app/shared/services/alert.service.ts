@@ -194,6 +194,9 @@ export class AlertService {
         await this.loadToastController()
       ).create({
         ...(await this.toastLook(kind)),
+        // It follows the member's own action (a deletion): it takes the focus, its undo one Tab away, unless a
+        // field is being typed in.
+        keyboardClose: !typingInField(),
         message,
         duration: TOAST_CLOSE_DELAY,
         buttons: [
@@ -267,9 +270,14 @@ export class AlertService {
   }
 }
 
+/** Whether the focus is in a field the member types in. */
+function typingInField(): boolean {
+  return !!document.activeElement?.matches('input, textarea, [contenteditable]:not([contenteditable="false"])');
+}
+
 /**
- * The toolkit's toast takes the focus as it shows (it closes the keyboard so), which puts its button
- * one Tab away; once it has gone, the focus is back where it was, unless the member has moved it.
+ * A toast that took the focus (an undo toast) puts its button one Tab away; once a toast has gone, the
+ * focus is back where it was, unless the member has moved it.
  */
 function giveFocusBackAfter(toast: HTMLIonToastElement): void {
   const before = document.activeElement;
