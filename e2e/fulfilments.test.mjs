@@ -87,7 +87,9 @@ test('with the enrolment form open and the signature active, "Completa" leads to
     const sheet = page.locator('app-help-page');
     await sheet.getByText('Manca poco per completare la tua iscrizione').waitFor();
     await sheet.getByText('Firma elettronicamente il modulo di adesione a ZUBO').waitFor();
-    assert.deepEqual(await sheet.locator('.help-page__actions ion-button:not(.cancel-link)').allInnerTexts(), ['FIRMA MODULO DI ADESIONE']);
+    assert.deepEqual(await sheet.locator('.help-page__actions ion-button:not(.action-link, .cancel-link)').allInnerTexts(), [
+      'FIRMA MODULO DI ADESIONE',
+    ]);
     await sheet.locator('ion-button', { hasText: 'Firma modulo di adesione' }).click();
     await page.waitForURL((url) => url.pathname === '/user-registration/personal-data/registration-document');
     await page.clock.runFor(600);
