@@ -32,13 +32,11 @@ import { DepositFlags } from '../data/position/deposit-flags';
 import { SessionStore } from '../data/session/session-store';
 import { SessionUser } from '../data/session/user-auth';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
-import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { CONFIG } from '../core/config/config';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';
 import { developmentMonthShift } from '../core/environments/environment.model';
 import { Logger } from '../core/logger/logger';
-import { AnalyticsService } from '../core/platform/analytics.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import {
   RemoteConfigAssociativeQuote,
@@ -47,13 +45,11 @@ import {
   defaultRemoteConfigDisable,
 } from '../core/remote-config/remote-config-records';
 import { SettingsService } from '../core/settings/settings.service';
-import { prefersReducedMotion } from '../core/utils/reduced-motion';
 import { musicProgramPeriod } from '../data/music-programs/music-program-period';
 import { MusicProgramsService } from '../performance/services/music-programs.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { AnnualPaymentFeeService } from '../data/annual-fee/annual-payment-fee.service';
 import { runOnce } from '../shared/actions/run-once';
-import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { CancellatoType, cancellationNotice } from './cancellation-notice';
 import { CountUpComponent } from '../shared/count-up/count-up.component';
 import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.component';
@@ -88,15 +84,11 @@ import { ExtensionProtectionService } from './services/extension-protection.serv
 import { AmountEyesService } from './services/amount-eyes.service';
 import { FeePaymentNoticeService } from './services/fee-payment-notice.service';
 import { HomeArrivalService } from './services/home-arrival.service';
+import { HomeOpening } from './services/home-opening';
 import { HomeShortcutsService } from './services/home-shortcuts.service';
 
 /** Pictures of the first-visit slideshow, under assets/images. */
 export const WELCOME_SLIDES = ['slide_1.jpg', 'slide_2.jpg', 'slide_3.jpg', 'slide_4.jpg', 'slide_5.jpg'];
-
-/** Between the last slide and the first tick of the opening, and between ticks. */
-export const TIMELINE_TICK_MS = 1000;
-
-type Ticks = readonly [boolean, boolean, boolean];
 
 /** The home dashboard: greeting, notices, rankings shortcut and the row of cards of the current position. */
 @Component({
@@ -118,6 +110,7 @@ type Ticks = readonly [boolean, boolean, boolean];
   ],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
+  providers: [HomeOpening],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePage implements OnInit {
@@ -127,9 +120,6 @@ export class WelcomePage implements OnInit {
   private readonly depositFlags = inject(DepositFlags);
   private readonly settingsService = inject(SettingsService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly spinner = inject(SpinnerDialogService);
-  private readonly bottomNavigation = inject(BottomNavigationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly extensionProtection = inject(ExtensionProtectionService);
   private readonly lastPayment = inject(LastPaymentService);
@@ -142,6 +132,7 @@ export class WelcomePage implements OnInit {
   private readonly eyes = inject(AmountEyesService);
   private readonly depositMaintenance = inject(DepositMaintenanceService);
   private readonly depositCountsSource = inject(DepositCountsService);
+  private readonly opening = inject(HomeOpening);
   readonly musicProgramOnlineService = inject(MusicProgramsService);
   /** Card 9: the enrolment cards of the ticket, after the home's own. */
   readonly fulfillmentCards = computed(() => fulfillmentCardRows(this.fulfillmentStep.cardFulfillments));
@@ -152,9 +143,12 @@ export class WelcomePage implements OnInit {
 
   /** The opening animation plays; decided by the route before the page is created. */
   readonly firstTime: boolean;
-  readonly timeLineTick = signal<Ticks>([false, false, false]);
-  readonly showLogo = signal(true);
-  readonly showSalutation = signal(false);
+  readonly showLogo = this.opening.showLogo;
+  /** The greeting and the notices: at the end of the opening, or at once on later visits. */
+  readonly showHeader = this.opening.showHeader;
+  /** The rankings shortcut and the cards. */
+  readonly showContent = this.opening.showContent;
+  readonly showLogoImage = this.opening.showLogoImage;
   bkgImages: string[] = [];
 
   readonly user: SessionUser | undefined;
@@ -297,17 +291,13 @@ export class WelcomePage implements OnInit {
   readonly placeholderCards = [1, 2];
 
   private readonly salutation = viewChild<ElementRef<HTMLElement>>('salutation');
-  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
-  private timelineStarted = false;
 
   constructor() {
     addIcons({ chevronForward });
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
 
     this.feePaymentExpirationDate = feePaymentExpirationDate();
     this.firstTime = this.route.snapshot.data['firstTime'] === true;
-    // With reduced motion the opening has nothing to play: its first picture stays, the page shows at once.
-    if (this.firstTime && prefersReducedMotion()) this.skipOpening();
+    this.opening.begin(this.firstTime);
     this.user = this.session.currentUser?.user;
     this.currentDate = new Date();
     this.isIscrivendoApp = this.user?.isIscrivendoApp === true;
@@ -332,9 +322,7 @@ export class WelcomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setScreenName('HomePage').catch(() => undefined);
-    this.bottomNavigation.select(BottomTabEnum.HOME);
-    this.spinner.hide().catch(() => undefined);
+    this.arrival.enter();
     this.eyes.readStored();
     this.firstRollingShown.set(this.depositFlags.firstRolling);
     this.canShowRankings.set(canShowRankings(this.firstMemberPosition(), (id) => this.session.can(id)));
@@ -379,56 +367,15 @@ export class WelcomePage implements OnInit {
     return this.firstMemberPosition()?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
   }
 
-  /** The greeting and the notices: at the end of the opening, or at once on later visits. */
-  showHeader(): boolean {
-    return !this.firstTime || (this.timeLineTick()[2] && this.showSalutation());
-  }
-
-  /** The rankings shortcut and the cards. */
-  showContent(): boolean {
-    return !this.firstTime || this.timeLineTick()[2];
-  }
-
-  showLogoImage(): boolean {
-    const [first, second] = this.timeLineTick();
-    return this.firstTime && (first || second);
-  }
-
-  /**
-   * After the last slide has started, three ticks a second apart: logo in, logo out, page in; at once
-   * while the phone asks for reduced motion.
-   */
+  /** The slideshow's pictures: the last one starts the opening's ticks. */
   onImageChange(index: number): void {
-    if (index !== this.bkgImages.length - 1 || this.timelineStarted) return;
-    if (prefersReducedMotion()) {
-      this.skipOpening();
-      return;
-    }
-    this.timelineStarted = true;
-    this.tickAt(1, () => this.setTick(0));
-    this.tickAt(2, () => {
-      this.setTick(1);
-      this.showLogo.set(false);
-    });
-    this.tickAt(3, () => {
-      this.setTick(2);
-      this.showSalutation.set(true);
-    });
+    this.opening.pictureShown(index, this.bkgImages.length);
   }
 
   /** The member's skip: the greeting and the cards at once; the skip button goes, and its focus to the greeting. */
   onSkipped(): void {
-    this.skipOpening();
+    this.opening.skip();
     this.salutation()?.nativeElement.focus({ preventScroll: true });
-  }
-
-  /** The opening ended at once: the greeting and the cards. */
-  skipOpening(): void {
-    this.timelineStarted = true;
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timeLineTick.set([true, true, true]);
-    this.showLogo.set(false);
-    this.showSalutation.set(true);
   }
 
   goToDeposits(): void {
@@ -482,14 +429,6 @@ export class WelcomePage implements OnInit {
   /** The count-up of the last distribution has played for this position choice. */
   onCountoEnd(): void {
     this.depositFlags.endFirstRolling();
-  }
-
-  private setTick(index: 0 | 1 | 2): void {
-    this.timeLineTick.update((ticks) => ticks.map((tick, i) => tick || i === index) as unknown as Ticks);
-  }
-
-  private tickAt(seconds: number, step: () => void): void {
-    this.timers.push(setTimeout(step, seconds * TIMELINE_TICK_MS));
   }
 
   private firstMemberPosition(): MemberPosition | undefined {

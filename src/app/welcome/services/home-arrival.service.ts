@@ -8,6 +8,9 @@ import { SessionStore } from '../../data/session/session-store';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AppShell } from '../../core/platform/app-shell';
+import { AnalyticsService } from '../../core/platform/analytics.service';
+import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
+import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { queryFlag } from '../../core/utils/query-flag';
 import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
@@ -36,6 +39,9 @@ export class HomeArrivalService {
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly pushTopics = inject(PushTopicsService);
   private readonly shell = inject(AppShell);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly bottomNavigation = inject(BottomNavigationService);
+  private readonly spinner = inject(SpinnerDialogService);
 
   /** The home has been reached. */
   arrive(): void {
@@ -50,6 +56,13 @@ export class HomeArrivalService {
     const maintenance = this.depositMaintenance.depositMaintenance();
     applyDepositMaintenance(maintenance, this.remoteConfig);
     this.depositMaintenance.setDepositMaintenance(maintenance);
+  }
+
+  /** The home is shown (again): its screen name, its tab, and no spinner left over from the road here. */
+  enter(): void {
+    this.analytics.setScreenName('HomePage').catch(() => undefined);
+    this.bottomNavigation.select(BottomTabEnum.HOME);
+    this.spinner.hide().catch(() => undefined);
   }
 
   /** On a phone, the push topic of the position's category, for the categories that have one. */
