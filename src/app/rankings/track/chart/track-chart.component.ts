@@ -83,7 +83,6 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
   datasets: LineSeries[] = [];
   labels: string[] = [];
   options?: TrackChartLook;
-  lineChartColors?: [LineColors, LineColors];
   optionsShare?: TrackChartLook;
   lineChartColorsShare?: [LineColors, LineColors];
 
@@ -137,11 +136,10 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
     const canvas = this.canvas()?.nativeElement;
     const themed = themedLook(canvas ? getComputedStyle(canvas) : NO_THEME, this.timeType(), this.isDarkMode());
     this.options = themed.look;
-    this.lineChartColors = themed.colors;
     this.themedColors.set(themed.colors);
     this.datasets = [
-      { label: 'period', data: toXY(this.periodData()), colors: this.lineChartColors[0] },
-      { label: 'lastPeriod', data: toXY(this.lastPeriodData()), colors: this.lineChartColors[1] },
+      { label: 'period', data: toXY(this.periodData()), colors: themed.colors[0] },
+      { label: 'lastPeriod', data: toXY(this.lastPeriodData()), colors: themed.colors[1] },
     ];
     this.labels = this.chartLabels();
   }
@@ -151,7 +149,8 @@ export class TrackChartComponent implements OnChanges, AfterViewInit {
     if (this.shareChart() && this.optionsShare && this.lineChartColorsShare) {
       return { look: this.optionsShare, colors: this.lineChartColorsShare };
     }
-    return this.options && this.lineChartColors ? { look: this.options, colors: this.lineChartColors } : undefined;
+    const colors = this.themedColors();
+    return this.options && colors ? { look: this.options, colors } : undefined;
   }
 
   private hasSeries(): boolean {
