@@ -4,9 +4,10 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 // The floors, from the bottom: core/ and shared/ (with the toolkit's ionic/ and i18n/), then the data floor
-// data/ (the session, the position and the member's records), then the feature areas side by side. The
-// app shell (start-up, guards, request steps, reload and live update, development answers) stands on top:
-// nothing below imports it.
+// data/ (the session, the position and the member's records: no screens, no navigation), then flows/ (the
+// workflows and screen parts several areas share, which navigate, ask and draw on top of data/), then the
+// feature areas side by side. The app shell (start-up, guards, request steps, reload and live update,
+// development answers) stands on top: nothing below imports it.
 const AREAS = [
   'auth',
   'welcome',
@@ -26,7 +27,7 @@ const SHELL = ['guards', 'interceptors', 'lifecycle', 'resolvers', 'live-update'
 const FEATURES = [...AREAS, ...SHELL];
 const folderImports = (folders) =>
   folders.flatMap((f) => [`**/${f}/*`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`, `../../../../${f}/*`]);
-const featureImports = folderImports([...FEATURES, 'data']);
+const featureImports = folderImports([...FEATURES, 'data', 'flows']);
 // A service owns its state: nobody else assigns its fields, mutates what it holds or what it handed out.
 const SERVICE = '/[sS]ervice$/';
 const MUTATORS = '/^(push|pop|shift|unshift|splice|sort|reverse|fill|copyWithin)$/';
@@ -120,6 +121,29 @@ const toolkitModal = {
   message: 'Modals open through LazyModalController (src/app/ionic/lazy-modal-controller.ts); the toolkit is set up by provideIonic.',
 };
 
+// The data floor holds data: what navigates, asks or draws stands in flows/ or in the area that owns it.
+const screenImports = [
+  {
+    regex: '^@ionic/angular(/.*)?$',
+    importNamePattern:
+      '^(NavController|AlertController|ModalController|ToastController|LoadingController|ActionSheetController|PopoverController)$',
+    message: 'The data floor neither navigates nor asks nor draws: put that part in flows/ or in its area.',
+  },
+  {
+    regex: '^@angular/router$',
+    importNamePattern: '^Router$',
+    message: 'The data floor neither navigates nor asks nor draws: put that part in flows/ or in its area.',
+  },
+  {
+    regex: '(^|/)(ionic/lazy-modal-controller|shared/controllers/[^/]*|shared/services/confirm\\.service)$',
+    message: 'The data floor neither navigates nor asks nor draws: put that part in flows/ or in its area.',
+  },
+];
+const screenParts = {
+  selector: 'Decorator > CallExpression[callee.name=/^(Component|Directive|Pipe)$/]',
+  message: 'The data floor holds no component, directive or pipe: put it in shared/, flows/ or its area.',
+};
+
 // The page frame's toolkit parts travel in one chunk only while every page takes them together.
 const PAGE_FRAME_PARTS = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-buttons', 'ion-footer', 'ion-icon'];
 const pageFrame = {
@@ -127,6 +151,9 @@ const pageFrame = {
   message:
     "Take the page frame's parts from PageFrameModule (src/app/ionic/page-frame.module.ts): taken one by one, each is a chunk of its own.",
 };
+
+/** The import rule of a floor: the native, modal and page-frame rules every file keeps, and the floor's own. */
+const floorImports = (...patterns) => ['error', { patterns: [capacitor, toolkitModal, pageFrame, ...patterns] }];
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'dist/', '.angular/', 'node_modules/', 'coverage/'] },
@@ -187,17 +214,22 @@ module.exports = tseslint.config(
     files: ['src/app/data/**/*.ts'],
     ignores: ['src/app/**/*.spec.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitor,
-            toolkitModal,
-            pageFrame,
-            { group: folderImports(FEATURES), message: 'The data floor imports only core/ and shared/.' },
-          ],
-        },
-      ],
+      'no-restricted-syntax': ['error', ...ownedState, bareImports, screenParts],
+      'no-restricted-imports': floorImports(
+        { group: folderImports([...FEATURES, 'flows']), message: 'The data floor imports only core/ and shared/.' },
+        // Screens, navigation and questions to the member belong to the floors above.
+        ...screenImports,
+      ),
+    },
+  },
+  {
+    files: ['src/app/flows/**/*.ts'],
+    ignores: ['src/app/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': floorImports(
+        // Its own folders are not named after an area, so a path that climbs to one reaches that area.
+        { regex: `(^|/)\\.\\./(\\.\\./)*(${FEATURES.join('|')})/`, message: 'The shared flows import only data/, core/ and shared/.' },
+      ),
     },
   },
   ...AREAS.map((area) => ({

@@ -20,7 +20,7 @@ import { PushMessaging } from './core/platform/push';
 import { RemoteConfigLayer } from './core/platform/remote-config';
 import { StatusBarService } from './core/platform/status-bar.service';
 import { SystemUi } from './core/platform/system-ui';
-import { PushNotificationsService } from './data/push/push-notifications.service';
+import { PushTapsService } from './flows/push/push-taps.service';
 import { FirebaseRemoteConfigService } from './core/remote-config/firebase-remote-config.service';
 import { I18nService } from './i18n/i18n.service';
 import { OpenModals } from './ionic/open-modals';
@@ -90,7 +90,7 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
       setScreenName: vi.fn(async (name: string) => void order.push('screen ' + name)),
       logEvent: vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined),
     },
-    push: { initializeFirebaseFCM: vi.fn(step('push')) },
+    push: { start: vi.fn(step('push')) },
     pushMessaging: { setBadge: vi.fn(async (_n: number) => undefined) },
     localNotifications: {
       requestPermission: vi.fn(step('localPermission', 'granted')),
@@ -121,7 +121,7 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
       { provide: NetworkService, useValue: fakes.network },
       { provide: LiveUpdateCheckService, useValue: fakes.liveUpdate },
       { provide: AnalyticsService, useValue: fakes.analytics },
-      { provide: PushNotificationsService, useValue: fakes.push },
+      { provide: PushTapsService, useValue: fakes.push },
       { provide: PushMessaging, useValue: fakes.pushMessaging },
       { provide: LocalNotificationsLayer, useValue: fakes.localNotifications },
       { provide: RemoteConfigLayer, useValue: remoteLayer },

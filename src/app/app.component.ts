@@ -100,7 +100,7 @@ export class AppComponent {
       this.networkService.init();
       void this.phone?.liveUpdateCheck.initializeLiveUpdate();
       this.initializeFireBaseAnalitycs();
-      void this.phone?.pushNotifications.initializeFirebaseFCM();
+      void this.phone?.pushTaps.start();
       this.initializeFireBaseCrashlytics();
     }
     // A development build applies its remote configuration file in a browser too.

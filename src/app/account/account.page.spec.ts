@@ -81,7 +81,7 @@ describe('AccountPage', () => {
 
   it('with the mobile change closed, its row opens the notice; the others open their pages, the password always', async () => {
     await open({ profile_edit_phone: true });
-    const open$ = vi.spyOn(t.page['accountService'], 'openInformativeMaintenance').mockResolvedValue();
+    const open$ = vi.spyOn(t.page['accountNotices'], 'openInformativeMaintenance').mockResolvedValue();
     t.el.querySelector<HTMLElement>('.mobile-row')!.click();
     expect(open$).toHaveBeenCalledTimes(1);
     expect(t.nav.navigations).toEqual([]);
@@ -96,7 +96,7 @@ describe('AccountPage', () => {
 
   it('with every change closed the password row still opens', async () => {
     await open({ profile_edit_phone: true, profile_edit_email: true, profile_edit_address: true });
-    vi.spyOn(t.page['accountService'], 'openInformativeMaintenance').mockResolvedValue();
+    vi.spyOn(t.page['accountNotices'], 'openInformativeMaintenance').mockResolvedValue();
     t.el.querySelector<HTMLElement>('.password-row')!.click();
     expect(t.nav.last?.url).toBe('/account/password-change');
   });

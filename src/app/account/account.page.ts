@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { PageFrameModule } from '../ionic/page-frame.module';
-import { AccountService } from '../data/account/account.service';
+import { AccountNoticesService } from '../flows/notices/account-notices.service';
 import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { environment } from '../core/environments/environment';
@@ -51,7 +51,7 @@ const ADDRESS_ROUTE = '/account/address-change/account/';
 })
 export class AccountPage {
   private readonly session = inject(SessionStore);
-  private readonly accountService = inject(AccountService);
+  private readonly accountNotices = inject(AccountNoticesService);
   private readonly customerService = inject(CustomerService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly navController = inject(NavController);
@@ -115,7 +115,7 @@ export class AccountPage {
   }
 
   editFunctionalityProfile(closed: boolean, route: string): void {
-    if (closed) void this.accountService.openInformativeMaintenance();
+    if (closed) void this.accountNotices.openInformativeMaintenance();
     else void this.navController.navigateForward(route);
   }
 

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageFrameModule } from '../ionic/page-frame.module';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
-import { ToolbarPositionDataComponent } from '../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../flows/position/toolbar-position-data.component';
 
 /** What every statement page draws: header with its buttons and position bar, lists, the tab bar. */
 export const ACCOUNTING_PAGE_IMPORTS = [

@@ -6,7 +6,7 @@ import { EditableProp } from '../account/models/editable-prop';
 import { AccountCodesService } from '../account/services/account-codes.service';
 import { appRoutes } from '../app-routes';
 import { Customer } from '../data/member/customer';
-import { OtpVerificationService } from '../data/account/otp-verification.service';
+import { OtpVerificationService } from '../flows/otp/otp-verification.service';
 import { PasswordRecoveryService } from '../data/account/password-recovery.service';
 import { Grants } from '../core/config/grants';
 import { environment } from '../core/environments/environment';

@@ -147,7 +147,7 @@ const RELOAD_DUE: FlowRule = {
 /** The SMS code step, for the operation that asked for it. */
 const CODE_REQUESTED: FlowRule = {
   holds: async () =>
-    (await flowService(() => import('../data/account/otp-verification.service').then((m) => m.OtpVerificationService))).hasPendingRequest,
+    (await flowService(() => import('../flows/otp/otp-verification.service').then((m) => m.OtpVerificationService))).hasPendingRequest,
   start: () => HOME_ROUTE,
 };
 

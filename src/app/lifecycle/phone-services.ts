@@ -2,13 +2,13 @@ import { Injector } from '@angular/core';
 
 import { LocalNotificationsLayer } from '../core/platform/local-notifications';
 import { PushMessaging } from '../core/platform/push';
-import { PushNotificationsService } from '../data/push/push-notifications.service';
+import { PushTapsService } from '../flows/push/push-taps.service';
 import { LiveUpdateCheckService } from '../live-update/live-update-check.service';
 
 /** What the root component's start-up and resume work uses only inside the phone's app shell. */
 export interface PhoneServices {
   liveUpdateCheck: LiveUpdateCheckService;
-  pushNotifications: PushNotificationsService;
+  pushTaps: PushTapsService;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotificationsLayer;
 }
@@ -16,7 +16,7 @@ export interface PhoneServices {
 export function phoneServices(injector: Injector): PhoneServices {
   return {
     liveUpdateCheck: injector.get(LiveUpdateCheckService),
-    pushNotifications: injector.get(PushNotificationsService),
+    pushTaps: injector.get(PushTapsService),
     pushMessaging: injector.get(PushMessaging),
     localNotifications: injector.get(LocalNotificationsLayer),
   };

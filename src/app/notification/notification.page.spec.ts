@@ -14,7 +14,7 @@ import { Grants } from '../core/config/grants';
 import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
-import { PushNotificationsService } from '../data/push/push-notifications.service';
+import { PushTapsService } from '../flows/push/push-taps.service';
 import { simplyEncode } from '../core/utils/base64-json';
 import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData, BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
@@ -137,7 +137,7 @@ describe('NotificationPage', () => {
       providers: [
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: LazyModalController, useValue: modals },
-        { provide: PushNotificationsService, useValue: push },
+        { provide: PushTapsService, useValue: push },
         { provide: BottomSheetController, useValue: sheets },
         { provide: AlertService, useValue: alerts },
         { provide: SpinnerDialogService, useValue: spinner },

@@ -31,7 +31,7 @@ import { EmptyStatesComponent } from '../shared/empty-state/empty-states.compone
 import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.component';
 import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal.component';
-import { ToolbarPositionDataComponent } from '../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../flows/position/toolbar-position-data.component';
 import { ImageShellComponent } from '../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
 import { NoticeRowComponent } from './components/notice-row.component';

@@ -10,7 +10,7 @@ import { IS_NATIVE_PLATFORM } from '../core/platform/native-plugins';
 import { PushMessaging } from '../core/platform/push';
 import { PushNotificationsService } from '../data/push/push-notifications.service';
 import { StorageKey } from '../core/storage/storage-key';
-import { FeedbackAppService } from '../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../flows/feedback-app/feedback-app.service';
 import { FakeOverlayController } from '../testing/fake-overlays';
 import { Customer } from '../data/member/customer';
 import { DEVICE_DELETE_TIMEOUT_MS, ProfilePage } from './profile.page';

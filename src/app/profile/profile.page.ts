@@ -33,7 +33,7 @@ import { SettingsService } from '../core/settings/settings.service';
 import { StorageService } from '../core/storage/storage.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { queryFlag } from '../core/utils/query-flag';
-import { FeedbackAppService } from '../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../flows/feedback-app/feedback-app.service';
 import { ConfirmService } from '../shared/services/confirm.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { AssistanceClaimService } from '../data/support/assistance-claim.service';

@@ -20,9 +20,10 @@ import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remo
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { simplyDecode } from '../core/utils/base64-json';
-import { FeedbackAppService } from '../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../flows/feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
+import { CompletionSheetService } from '../flows/signature/completion-sheet.service';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { UserRegistrationService } from '../user-registration/services/user-registration.service';
@@ -839,7 +840,7 @@ describe('WelcomePage', () => {
       { name: 'the signature step done, the form signed', query: { steps: 'first' }, signed: true, sheets: 0, refreshes: 2 },
       { name: 'the form signed and rated', query: { steps: 'second', openFeedbackApp: 'true' }, signed: true, sheets: 0, refreshes: 2 },
     ])('$name: $sheets completion sheet(s), the cards asked $refreshes time(s)', async ({ query: params, signed, sheets, refreshes }) => {
-      const complete = vi.spyOn(EnrolmentCompletionService.prototype, 'completeRegistration').mockResolvedValue(undefined);
+      const complete = vi.spyOn(CompletionSheetService.prototype, 'completeRegistration').mockResolvedValue(undefined);
       const refresh = vi.spyOn(FulfillmentStepService.prototype, 'refreshCardRegistration');
       vi.spyOn(EnrolmentCompletionService.prototype, 'statusCompleteRegistration', 'get').mockReturnValue({
         firma: true,

@@ -12,8 +12,8 @@ import { addIcons } from 'ionicons';
 import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
 import { PageFrameModule } from '../ionic/page-frame.module';
-import { FunctionIdDirective } from '../data/session/function-id.directive';
-import { FunctionIdsDirective } from '../data/session/function-ids.directive';
+import { FunctionIdDirective } from '../flows/session/function-id.directive';
+import { FunctionIdsDirective } from '../flows/session/function-ids.directive';
 import { Customer } from '../data/member/customer';
 import { UserPosition } from '../data/position/user-position';
 import { SectionAccess } from '../data/session/section-access';
@@ -36,7 +36,7 @@ import { FailedFigureComponent } from '../shared/failed-figure/failed-figure.com
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
-import { ToolbarPositionDataComponent } from '../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../flows/position/toolbar-position-data.component';
 import { RepertoryCounter } from './models/opera-search-filter';
 import { DepositService } from './services/deposit.service';
 import { RepertoryService } from './services/repertory.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
 import { simplyEncode } from '../../core/utils/base64-json';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentRankingReply } from '../models/allotment-replies';

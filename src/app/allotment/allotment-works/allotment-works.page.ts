@@ -17,7 +17,7 @@ import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { simplyEncode } from '../../core/utils/base64-json';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronBackOutline, options } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../flows/position/toolbar-position-data.component';
 
 /** The dark header of a distribution page: back button, title, the filter button where it filters, and the position below. */
 @Component({

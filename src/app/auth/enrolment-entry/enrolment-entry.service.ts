@@ -7,7 +7,7 @@ import { SystemBrowserService } from '../../core/platform/system-browser.service
 import { RemoteConfigDisable } from '../../core/remote-config/remote-config-records';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { AppLinks } from '../../data/session/app-links';
-import { centredHelpPage } from '../../data/account/centred-help-page';
+import { centredHelpPage } from '../../shared/help-page/centred-help-page';
 import { enrolmentEntry } from './enrolment-switch';
 
 export const ENROLMENT_START_ROUTE = 'user-registration/personal-data/info-data';

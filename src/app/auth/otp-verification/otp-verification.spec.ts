@@ -16,7 +16,7 @@ import { OtpVerificationCheckPage } from './otp-verification-check/otp-verificat
 import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { OtpVerificationSendPage, sendDescription } from './otp-verification-send/otp-verification-send.page';
 import { ENROLMENT_COMPLETION } from '../../data/signature/enrolment-completion';
-import { OtpVerificationService } from '../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../flows/otp/otp-verification.service';
 
 /** The code service's answer for an accepted code. */
 const ACCEPTED = { status: 'OK', errorCode: '', errorMessage: '', ko: false };

@@ -20,7 +20,7 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { LoginAccessState } from '../models/login-access-state';
 import { accessOutcome, successRoute } from './access-decision';
 import { AuthService, NoCustomerError } from './auth.service';
-import { centredHelpPage } from '../../data/account/centred-help-page';
+import { centredHelpPage } from '../../shared/help-page/centred-help-page';
 import { ENROLMENT_ROAD, EnrolmentRoad } from './enrolment-road';
 
 const ERROR_ICON: AppIcon = 'app-info-error';

@@ -8,7 +8,7 @@ import { Logger } from '../../core/logger/logger';
 import { OpenModals } from '../../ionic/open-modals';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage } from '../../shared/help-page/help-page.model';
-import { centredHelpPage } from '../../data/account/centred-help-page';
+import { centredHelpPage } from '../../shared/help-page/centred-help-page';
 
 export const STARTER_PATH = '/auth/starter';
 

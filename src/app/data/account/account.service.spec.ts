@@ -3,7 +3,6 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { codeAccepted } from '../../core/http/code-answer';
-import { TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { AccountService, CODE_CHECK_ANSWER } from './account.service';
@@ -183,30 +182,6 @@ describe('AccountService', () => {
         environment.skipCheckOTP = original;
       }
     });
-  });
-
-  it('asks for a mobile number in the profile', async () => {
-    const { account, helpPages } = setUp();
-    await account.openInfoMobileUndefined();
-    expect(helpPages.last).toMatchObject({
-      title: 'Inserisci il tuo numero di cellulare',
-      subtitle: expect.stringContaining('Puoi inserirlo nella sezione dati personali del tuo profilo.'),
-      fontSizeSub: 24,
-      textAlign: TextAlignType.center,
-      vAlign: VerticalAlignType.middle,
-    });
-    expect(helpPages.last?.extras?.buttonText).toBe('Indietro');
-    helpPages.last?.extras?.handler?.();
-    expect(helpPages.dismissed).toBe(1);
-  });
-
-  it('offers the support request form for data the app cannot edit', async () => {
-    const { account, helpPages, nav } = setUp();
-    await account.openInformativeMaintenance();
-    expect([helpPages.last?.title, helpPages.last?.extras?.buttonText]).toEqual(['Modifica informazioni', 'Contattaci']);
-    await helpPages.last?.extras?.handler?.();
-    expect(helpPages.dismissed).toBe(1);
-    expect(nav.last).toEqual({ kind: 'forward', url: '/profile/support/page/1' });
   });
 
   it.each([

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
@@ -8,9 +6,7 @@ import { devSwitch, devValue } from '../../core/environments/environment.model';
 import { BackendService } from '../../core/http/backend.service';
 import { CodeAcceptance } from '../../core/http/code-answer';
 import { SESSION_HEADERS } from '../../core/http/session-headers';
-import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { SessionStore } from '../session/session-store';
-import { centredHelpPage } from './centred-help-page';
 import { normaliseMobileNumber } from './mobile-number';
 
 /** The code service answers a check with its envelope: only `status` "OK" accepts the code. */
@@ -51,9 +47,6 @@ function applicationHeaders(registrationToken: string | undefined): { headers?: 
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly backend = inject(BackendService);
-  private readonly helpPageController = inject(HelpPageController);
-  private readonly translate = inject(TranslateService);
-  private readonly navController = inject(NavController);
   private readonly session = inject(SessionStore);
 
   /** Development builds may skip the code operations; never a production build. */
@@ -120,20 +113,6 @@ export class AccountService {
     return typeof mobile === 'string' && mobile !== '';
   }
 
-  /** The page asking for a mobile number in the profile, when an operation needs one. */
-  openInfoMobileUndefined(): Promise<void> {
-    const page = centredHelpPage(
-      {
-        title: this.translate.instant('label.account.OTP.phoneNotFound.title'),
-        subtitle: this.translate.instant('label.account.OTP.phoneNotFound.subTitle'),
-        fontSizeSub: 24,
-        noMarginTitle: true,
-      },
-      { buttonText: this.translate.instant('label.back'), handler: () => void this.helpPageController.dismissModal() },
-    );
-    return this.helpPageController.openByObj(page);
-  }
-
   recoveryPassword(email: string): Observable<OutcomeReply> {
     // The recovery page goes on only on "OK", so the development skip answers that.
     if (this.isSkipCheckOTP()) return of({ esito: 'OK' });
@@ -144,24 +123,6 @@ export class AccountService {
   /** Accepts the general terms for the position whose portal sign-in they blocked ("number-progressive"). */
   acceptContract(posizioneZubo: string): Observable<unknown> {
     return this.backend.post('apiUrl', '/api/v2/contratto/accetta-contratto', { posizioneZubo }, { code: 'E1-04' });
-  }
-
-  /** The page saying that the data cannot be edited in the app, leading to the support request form. */
-  openInformativeMaintenance(): Promise<void> {
-    const page = centredHelpPage(
-      {
-        title: this.translate.instant('msg.profile.avoidEditInformation.title'),
-        subtitle: this.translate.instant('msg.profile.avoidEditInformation.subTitle'),
-      },
-      {
-        buttonText: this.translate.instant('label.contactUs'),
-        handler: async () => {
-          await this.helpPageController.dismissModal();
-          await this.navController.navigateForward('/profile/support/page/1');
-        },
-      },
-    );
-    return this.helpPageController.openByObj(page);
   }
 
   updateBillingData(codiceDestinatario: string[] | undefined, pecFatturazione: string | undefined): Observable<OutcomeReply> {

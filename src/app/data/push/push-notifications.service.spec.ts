@@ -1,20 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
-import { AppShell } from '../../core/platform/app-shell';
-import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { PushMessage, PushMessaging } from '../../core/platform/push';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
-import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { PushDeviceStore } from '../../core/push/push-device-store';
 import { PushNotificationsService } from './push-notifications.service';
-import { NotificationTypeFlag, SessionNotification, tapRoute } from '../../core/push/push.models';
-import { PendingNotice } from '../position/pending-notice';
+import { NotificationTypeFlag } from '../../core/push/push.models';
 import { SessionStore } from '../session/session-store';
 
 const API = environment.apiUrlNotification;
@@ -38,41 +33,30 @@ class FakePush extends PushMessaging {
   readonly unregister = vi.fn(async () => undefined);
 }
 
-/** The session as push messaging sees it: signed in or not, a chosen position or not, the kept notification. */
+/** The session as push registration sees it: signed in or not. */
 class FakeSession {
   signedIn = true;
-  position: unknown = null;
-  notification: SessionNotification | null = null;
 
-  /** The session store's face: a token while signed in, the chosen position. */
+  /** The session store's face: a token while signed in. */
   readonly store = {
     get currentUser() {
       return session.signedIn ? { user: { zuboToken: 'token' } } : null;
     },
-    currentPosition: (): unknown => this.position,
   };
-  /** Where a tapped message waits for its position. */
-  readonly notices = { keep: (notification: SessionNotification) => (this.notification = notification) };
 }
 let session: FakeSession;
 
 let backendInUse: HttpTestingController | undefined;
 
-function setUp({ platform = 'android', signedIn = true }: { platform?: string; signedIn?: boolean } = {}) {
+function setUp({ signedIn = true }: { signedIn?: boolean } = {}) {
   const push = new FakePush();
-  const show = vi.fn(async () => undefined);
-  const navigateForward = vi.fn(async (_url: string, _options?: { queryParams: Record<string, string> }) => true);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       { provide: PushMessaging, useValue: push },
-      { provide: LocalNotificationsLayer, useValue: { show } },
-      { provide: NavController, useValue: { navigateForward } },
-      { provide: AppShell, useValue: { isNative: true, platform, isAndroid: platform === 'android', isIos: platform === 'ios' } },
       { provide: SessionStore, useFactory: () => session.store },
-      { provide: PendingNotice, useFactory: () => session.notices },
     ],
   });
   session = Object.assign(new FakeSession(), { signedIn });
@@ -83,8 +67,6 @@ function setUp({ platform = 'android', signedIn = true }: { platform?: string; s
     backend: (backendInUse = TestBed.inject(HttpTestingController)),
     auth,
     push,
-    show,
-    navigateForward,
     // The registration is kept sealed: the member's e-mail never shows in the store.
     stored: async () => {
       if (!store.data.has('device_id_fcm')) return undefined;
@@ -103,9 +85,6 @@ async function next(backend: HttpTestingController, method: string, path: string
     return req;
   });
 }
-
-const position = { posizioniZUBO: [{ numeroPosizione: '122346', progressivoErede: '0' }] };
-const notice = { id: 77, posizioneSis: 122346, titolo: 'Deposito acquisito' };
 
 describe('PushNotificationsService', () => {
   beforeEach(() => {
@@ -127,7 +106,7 @@ describe('PushNotificationsService', () => {
       const { service, push } = setUp();
       push.permitted = permitted;
       push.grant = grant;
-      await service.initializeFirebaseFCM();
+      expect(await service.initializeFirebaseFCM()).toBe(token !== null);
       expect(service.firebaseDeviceToken).toBe(token);
       expect(push.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(push.tokenRefresh$.observed).toBe(token !== null);
@@ -136,9 +115,8 @@ describe('PushNotificationsService', () => {
     it('goes on without a token when the facility gives none, and sends nothing at start', async () => {
       const { service, push } = setUp();
       push.getToken.mockRejectedValueOnce(new Error('no service'));
-      await service.initializeFirebaseFCM();
+      expect(await service.initializeFirebaseFCM()).toBe(true);
       expect(service.firebaseDeviceToken).toBeNull();
-      expect(push.messages$.observed).toBe(true);
       expect(Logger.error).toHaveBeenCalled();
     });
   });
@@ -307,95 +285,6 @@ describe('PushNotificationsService', () => {
       expect(put.request.headers.get('errorCode')).toBe('E22-04');
       expect(put.request.body).toEqual({ deviceId: 'token-1', mail: 'mario@zubo.it', pushNotificationTypeRequest: ALL_TYPES_ON });
       put.flush(answer);
-    });
-  });
-
-  describe('tapped messages', () => {
-    it.each([
-      ['background', false, false, 'login'],
-      ['background', false, true, 'login'],
-      ['background', true, true, 'notification'],
-      ['background', true, false, 'login'],
-      ['foreground', false, true, 'notification'],
-      ['foreground', true, true, 'notification'],
-      ['foreground', true, false, 'login'],
-      ['foreground', false, false, 'login'],
-      ['elsewhere', true, true, null],
-    ])('tap %s, session %s, position %s: %s', (tap, session, chosen, route) => {
-      expect(tapRoute(tap, session, chosen)).toBe(route);
-    });
-
-    async function started(options?: Parameters<typeof setUp>[0]) {
-      const context = setUp(options);
-      await context.service.initializeFirebaseFCM();
-      return context;
-    }
-
-    it('opens the notification centre half a second after a tap with a chosen position, badge off', async () => {
-      vi.useFakeTimers();
-      const { service, push, auth, navigateForward } = await started();
-      auth.position = position;
-      push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: JSON.stringify(notice) });
-
-      expect(push.setBadge).toHaveBeenCalledWith(0);
-      expect(auth.notification).toEqual(notice);
-      expect(service.isTapped).toBe(true);
-      vi.advanceTimersByTime(499);
-      expect(navigateForward).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(navigateForward).toHaveBeenCalledWith('/notification', { queryParams: { notifica: simplyEncode(notice) } });
-      // The centre takes the tap once: a later visit opens no notice.
-      expect([service.takeTap(), service.takeTap(), service.isTapped]).toEqual([true, false, false]);
-    });
-
-    it('opens the starter page with the notification after a tap from the background while signed out', async () => {
-      const { service, push, auth, navigateForward } = await started({ signedIn: false });
-      push.messages$.next({ messageType: 'data', tap: 'background', notifica: JSON.stringify(notice) });
-      expect(navigateForward).toHaveBeenCalledWith('/auth/starter', { queryParams: { notifica: simplyEncode(notice) } });
-      expect(simplyDecode(navigateForward.mock.calls[0]![1]!.queryParams.notifica)).toEqual(notice);
-      expect(auth.notification).toBeNull();
-      expect(service.isTapped).toBe(true);
-    });
-
-    it('goes nowhere when the notification is not valid JSON', async () => {
-      vi.useFakeTimers();
-      const { service, push, auth, navigateForward } = await started();
-      auth.position = position;
-      auth.notification = { posizioneSis: 1 };
-      push.messages$.next({ messageType: 'notification', tap: 'foreground', notifica: '{broken' });
-      vi.runAllTimers();
-      expect(navigateForward).not.toHaveBeenCalled();
-      expect(auth.notification).toEqual({ posizioneSis: 1 });
-      expect(push.setBadge).toHaveBeenCalledWith(0);
-      expect(service.isTapped).toBe(false);
-    });
-
-    it('never navigates for messages that merely arrive, on iOS however many come', async () => {
-      vi.useFakeTimers();
-      const { push, auth, navigateForward, show } = await started({ platform: 'ios' });
-      auth.position = position;
-      for (let i = 0; i < 3; i++) {
-        push.messages$.next({ messageType: 'notification', aps: { alert: 'x' }, notifica: JSON.stringify(notice) });
-      }
-      vi.runAllTimers();
-      expect(navigateForward).not.toHaveBeenCalled();
-      expect(show).not.toHaveBeenCalled();
-    });
-
-    it('shows a message that arrives while the app is open on Android as a local notification', async () => {
-      const { push, show, navigateForward } = await started();
-      const notifica = JSON.stringify(notice);
-      push.messages$.next({ messageType: 'notification', id: '4242', title: 'Deposito', body: 'Acquisito', notifica });
-      expect(show).toHaveBeenCalledWith({ id: 4242, title: 'Deposito', body: 'Acquisito', extra: { myData: notifica } });
-      expect(navigateForward).not.toHaveBeenCalled();
-    });
-
-    it('ignores messages of another kind', async () => {
-      const { push, show, navigateForward, auth } = await started();
-      auth.position = position;
-      push.messages$.next({ messageType: 'silent', tap: 'foreground', notifica: JSON.stringify(notice) });
-      expect(show).not.toHaveBeenCalled();
-      expect(navigateForward).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../auth/services/auth.service';
 import { NoPositionError } from '../position/position-scoped';
 import { Logger } from '../../core/logger/logger';
-import { FakeOverlayController } from '../../testing/fake-overlays';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
-import { waitFor } from '../../testing/wait';
 import { Customer } from '../member/customer';
 import { DigitalSignatureService } from './digital-signature.service';
 
@@ -49,7 +46,6 @@ function member(overrides: Partial<Customer> = {}): Customer {
 
 describe('DigitalSignatureService', () => {
   let bed: SessionTestBed;
-  let alerts: FakeOverlayController;
   let service: DigitalSignatureService;
 
   /** The member signed in on a position; the check asked as the position became current gets `first`, unless it is null. */
@@ -58,8 +54,7 @@ describe('DigitalSignatureService', () => {
     position: Customer | null = member(),
     first: object | null = { active: 'false' },
   ): void {
-    alerts = new FakeOverlayController();
-    bed = setUpSession({ providers: [{ provide: AlertController, useValue: alerts }] });
+    bed = setUpSession();
     seedSession(bed.auth, {
       currentUser: {
         content: { customers: record ? [record] : [] },
@@ -327,25 +322,6 @@ describe('DigitalSignatureService', () => {
       bed.backend.match(`${BASE}/check-attivazione`);
       expect(service.urlToRedirectAfterActiveSign).toBe('');
     });
-  });
-
-  it('asks before leaving the activation; "Annulla" keeps the data, "Chiudi" drops them and opens the profile', async () => {
-    start();
-    service.setPhoto('front', 'RlJPTlQ=');
-    await service.onCancel();
-    const alert = alerts.created[0];
-    expect(alert.options['header']).toBe('Chiudere "Attiva firma elettronica"?');
-    expect(alert.options['message']).toBe('Se chiudi perderai le modifiche effettuate in precedenza');
-    expect(alert.options.buttons?.map((button) => button.text)).toEqual(['Annulla', 'Chiudi']);
-    await alert.tap('Annulla');
-    expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
-    service.setRedirectAfterActivation('works/deposit/deposit-new/work-data');
-    await service.onCancel();
-    await alerts.created[1].tap('Chiudi');
-    await waitFor(() => bed.nav.last?.url === '/profile');
-    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/profile' });
-    expect(service.digitalSignatureData).toMatchObject({ documentFront: null, uplodDoc: true });
-    expect(service.urlToRedirectAfterActiveSign).toBe('');
   });
 
   it('logs the activation data only as markers', () => {

@@ -1,7 +1,5 @@
 import { Injectable, Signal, computed, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, tap } from 'rxjs';
 
@@ -25,7 +23,6 @@ import {
   emptyDigitalSignatureData,
 } from './digital-signature-data';
 import { activationCompleteRequest, deactivationCompleteRequest } from './confirmation-requests';
-import { presentLeavePrompt } from './leave-prompt';
 import { memberRecord } from './member-record';
 
 const BASE = '/firma-elettronica/v1';
@@ -51,8 +48,6 @@ export class DigitalSignatureService {
   private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
-  private readonly alertController = inject(AlertController);
-  private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
 
@@ -125,21 +120,6 @@ export class DigitalSignatureService {
       expirationDate: backOfficeDay(document.dataScadenza),
       uplodDoc: false,
     }));
-  }
-
-  /** Asks whether to leave the activation; "Chiudi" drops its data and its return route and opens the profile. */
-  onCancel(): Promise<void> {
-    return presentLeavePrompt(
-      this.alertController,
-      this.translate,
-      'label.digitalSignature.add',
-      'msg.alertController.flowContent',
-      async () => {
-        this.init();
-        this.clearRedirectAfterActivation();
-        await this.navController.navigateForward('/profile');
-      },
-    );
   }
 
   /**

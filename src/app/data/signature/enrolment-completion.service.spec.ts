@@ -5,7 +5,7 @@ import { Customer } from '../member/customer';
 import { loadedModule } from '../../testing/loaded-module';
 import { SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { DigitalSignatureService } from './digital-signature.service';
-import { EnrolmentCompletionService, SHEET_CLOSE_DELAY_MS } from './enrolment-completion.service';
+import { EnrolmentCompletionService } from './enrolment-completion.service';
 import { ENROLMENT_TICKET, EnrolmentTicketAnswer } from './enrolment-ticket';
 
 const member = (numeroPosizione: string): Customer => ({
@@ -77,64 +77,6 @@ describe('EnrolmentCompletionService', () => {
       expect(completion.statusCompleteRegistration).toEqual({ firma: true, moduloIscrizione: false, firstStep: false, secondStep: true });
       completion.resetCompleteStatus();
       expect(completion.statusCompleteRegistration).toEqual({ firma: false, moduloIscrizione: false, firstStep: false, secondStep: false });
-    });
-  });
-
-  describe('the completion sheet', () => {
-    afterEach(() => vi.useRealTimers());
-
-    it.each([
-      {
-        firma: false,
-        moduloIscrizione: false,
-        button: 'Attiva firma elettronica',
-        target: '/profile/digital-signature',
-        alias: '_Firma modulo',
-      },
-      {
-        firma: true,
-        moduloIscrizione: false,
-        button: 'Firma modulo di adesione',
-        target: '/user-registration/personal-data/registration-document',
-        alias: 'Manca poco per completare la tua iscrizione_Attiva firma',
-      },
-      {
-        firma: true,
-        moduloIscrizione: true,
-        button: 'OK',
-        target: undefined,
-        alias: 'Manca poco per completare la tua iscrizione_Attiva firma',
-      },
-    ])('signature $firma, form $moduloIscrizione: "$button"', async ({ firma, moduloIscrizione, button, target, alias }) => {
-      const completion = start();
-      completion.setCompletion(true, { firma, moduloIscrizione });
-      await completion.completeRegistration();
-      const sheet = bed.helpPages.last!;
-      expect([sheet.title, sheet.subtitle]).toEqual([
-        'Manca poco per completare la tua iscrizione',
-        "Effettua tutti gli adempimenti necessari per completare l'iscrizione:",
-      ]);
-      expect(sheet.paragraphs).toEqual(['Attiva la firma elettronica', 'Firma elettronicamente il modulo di adesione a ZUBO']);
-      expect(sheet.paragraphs_icon).toEqual([firma, moduloIscrizione]);
-      expect([sheet.alias, sheet.closeable, sheet.extras?.buttonText, sheet.extras?.linkText]).toEqual([alias, false, button, 'Annulla']);
-
-      vi.useFakeTimers();
-      sheet.extras!.handler!();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(bed.nav.last?.url).toBe(target);
-      if (target) {
-        expect(bed.helpPages.dismissed).toBe(0);
-        await vi.advanceTimersByTimeAsync(SHEET_CLOSE_DELAY_MS);
-      }
-      expect(bed.helpPages.dismissed).toBe(1);
-    });
-
-    it('"Annulla" closes the sheet and opens nothing', async () => {
-      const completion = start();
-      await completion.completeRegistration();
-      bed.helpPages.last!.extras!.linkHandler!();
-      await vi.waitFor(() => expect(bed.helpPages.dismissed).toBe(1));
-      expect(bed.nav.navigations).toEqual([]);
     });
   });
 });

@@ -1,11 +1,6 @@
 import { Injectable, Injector, Signal, computed, inject, linkedSignal, untracked } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { SessionStore } from '../session/session-store';
-import { delay } from '../../core/utils/delay';
-import { HelpPageController } from '../../shared/controllers/help-page.controller';
-import { BackgroundType, HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import {
   CompleteRegistrationStatus,
   CompletionAnswers,
@@ -18,11 +13,6 @@ import { ENROLMENT_TICKET, EnrolmentTicketAnswer } from './enrolment-ticket';
 
 export type { CompleteRegistrationStatus } from './completion-steps';
 
-export const SIGNATURE_HOME_ROUTE = '/profile/digital-signature';
-export const ENROLMENT_FORM_ROUTE = '/user-registration/personal-data/registration-document';
-/** The completion sheet closes this long after the page it opened is shown. */
-export const SHEET_CLOSE_DELAY_MS = 500;
-
 const NO_ANSWERS: readonly EnrolmentTicketAnswer[] = [];
 
 /**
@@ -31,10 +21,7 @@ const NO_ANSWERS: readonly EnrolmentTicketAnswer[] = [];
  */
 @Injectable({ providedIn: 'root' })
 export class EnrolmentCompletionService {
-  private readonly translate = inject(TranslateService);
-  private readonly navController = inject(NavController);
   private readonly session = inject(SessionStore);
-  private readonly helpPages = inject(HelpPageController);
   private readonly ticket = inject(ENROLMENT_TICKET);
   /** The position's ticket replies; none until the ticket's code has loaded. */
   private readonly ticketAnswers = computed(() => this.ticket.loaded?.ticketAnswers() ?? NO_ANSWERS);
@@ -85,41 +72,5 @@ export class EnrolmentCompletionService {
   /** The enrolment's signature step is done; the form remains to be signed. */
   markSignatureDone(): void {
     this.steps.update((state) => ({ ...state, status: { ...state.status, firma: true, firstStep: false } }));
-  }
-
-  /** The sheet that leads to the signature activation or to the enrolment form to sign. */
-  completeRegistration(): Promise<void> {
-    const { firma, moduloIscrizione } = this.steps().status;
-    const text = (key: string) => this.translate.instant(key) as string;
-    const title = text('label.registrationAlmostComplete');
-    const page = Object.assign(new HelpPage(), {
-      title,
-      subtitle: text('label.signingUp.personalData.isIscrivendoApp.fulfillments.modal.subTitle'),
-      paragraphs: [text('label.activeSign'), text('label.signingUp.personalData.isIscrivendoApp.fulfillments.modal.paragraph2')],
-      paragraphs_icon: [firma, moduloIscrizione],
-      alias: firma
-        ? title + text('label.alias.completeRegistration.electronicSign')
-        : text('label.alias.completeRegistration.registrationDoc'),
-      vAlign: VerticalAlignType.top,
-      backgroundType: BackgroundType.bkg6,
-      closeable: false,
-    });
-    const dismiss = () => void this.helpPages.dismissModal().catch(() => undefined);
-    const [buttonText, handler] = !firma
-      ? [text('label.digitalSignature.add'), () => void this.openFromSheet(SIGNATURE_HOME_ROUTE)]
-      : !moduloIscrizione
-        ? [
-            text('label.signingUp.personalData.isIscrivendoApp.fulfillments.modal.buttonDocument'),
-            () => void this.openFromSheet(ENROLMENT_FORM_ROUTE),
-          ]
-        : [text('label.ok'), dismiss];
-    page.extras = { buttonText, handler, linkText: text('label.cancel'), linkHandler: dismiss };
-    return this.helpPages.openByObj(page);
-  }
-
-  private async openFromSheet(route: string): Promise<void> {
-    await this.navController.navigateForward(route);
-    await delay(SHEET_CLOSE_DELAY_MS);
-    await this.helpPages.dismissModal().catch(() => undefined);
   }
 }

@@ -9,6 +9,7 @@ import { RouterExtraService } from '../../core/platform/router-extra.service';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
+import { CompletionSheetService } from '../../flows/signature/completion-sheet.service';
 import { ENROLMENT_TICKET } from '../../data/signature/enrolment-ticket';
 import { loadedModule } from '../../testing/loaded-module';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
@@ -348,7 +349,7 @@ describe('FulfillmentStepService, the home cards', () => {
       choose(enrolling(), ticket());
       signActive.set(after);
       expect([titles(service)[0] === "Completa l'iscrizione | Completa", completion.completeStepRegistration]).toEqual([card, card]);
-      await completion.completeRegistration();
+      await TestBed.inject(CompletionSheetService).completeRegistration();
       expect(bed.helpPages.last?.extras?.buttonText).toBe(button);
     });
 

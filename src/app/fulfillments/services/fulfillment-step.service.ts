@@ -13,6 +13,7 @@ import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
+import { CompletionSheetService } from '../../flows/signature/completion-sheet.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { DocumentUploadService } from '../../data/enrolment/document-upload.service';
@@ -105,6 +106,7 @@ export class FulfillmentStepService {
   private readonly documents = inject(DocumentUploadService);
   private readonly injector = inject(Injector);
   private readonly completion = inject(EnrolmentCompletionService);
+  private readonly completionSheet = inject(CompletionSheetService);
   private readonly firstDeposit = inject(FirstDepositStarter);
 
   private readonly links = signal<Partial<Record<LinksTag, FulfillmentLink[]>>>({});
@@ -409,7 +411,7 @@ export class FulfillmentStepService {
           title: t('label.completeRegistration'),
           subTitle: t('label.registrationAlmostComplete'),
           labelButton: t('label.complete'),
-          handlerButton: () => void this.completion.completeRegistration(),
+          handlerButton: () => void this.completionSheet.completeRegistration(),
         };
       case 'firstDeposit':
         return {

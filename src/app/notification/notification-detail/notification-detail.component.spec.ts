@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 
 import { SessionStore } from '../../data/session/session-store';
 import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
+import { DepositMaintenanceNoticeService } from '../../flows/deposits/deposit-maintenance-notice.service';
 import { SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData } from '../../shared/bottom-sheet/bottom-sheet.model';
@@ -168,6 +169,7 @@ describe('NotificationDetailComponent', () => {
       };
       TestBed.overrideProvider(NavController, { useValue: nav });
       TestBed.overrideProvider(DepositMaintenanceService, { useValue: deposits });
+      TestBed.overrideProvider(DepositMaintenanceNoticeService, { useValue: deposits });
       TestBed.overrideProvider(SelectedDeposit, { useValue: deposits });
       vi.spyOn(TestBed.inject(SessionStore), 'canSection').mockReturnValue(granted);
       const { fixture, el } = await renderComponent(NotificationDetailComponent, {

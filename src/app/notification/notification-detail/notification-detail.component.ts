@@ -15,6 +15,7 @@ import { SectionAccess } from '../../data/session/section-access';
 import { SessionStore } from '../../data/session/session-store';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
+import { DepositMaintenanceNoticeService } from '../../flows/deposits/deposit-maintenance-notice.service';
 import { SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../shared/bottom-sheet/bottom-sheet.model';
@@ -134,6 +135,7 @@ export class NotificationDetailComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly depositMaintenance = inject(DepositMaintenanceService);
+  private readonly maintenanceNotice = inject(DepositMaintenanceNoticeService);
   private readonly selectedDeposit = inject(SelectedDeposit);
   private readonly session = inject(SessionStore);
   private readonly statusBar = inject(StatusBarService);
@@ -203,7 +205,7 @@ export class NotificationDetailComponent implements OnInit {
   }
 
   openNotAvailable(): Promise<void> {
-    return this.depositMaintenance.openDepositMaintenanceInformation('static');
+    return this.maintenanceNotice.openDepositMaintenanceInformation('static');
   }
 
   closeModal(): Promise<boolean> {

@@ -6,7 +6,7 @@ import { Observable, Subject, Subscription, concatMap, finalize, from, map, of }
 import { CONFIG } from '../../core/config/config';
 import { PendingNotice } from '../../data/position/pending-notice';
 import { Logger } from '../../core/logger/logger';
-import { PushNotificationsService } from '../../data/push/push-notifications.service';
+import { PushTapsService } from '../../flows/push/push-taps.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { AlertService } from '../../shared/services/alert.service';
@@ -52,7 +52,7 @@ function completeGesture(gesture?: LoadGesture): void {
 export class NotificationCentreService {
   private readonly notificationService = inject(NotificationService);
   private readonly pendingNotice = inject(PendingNotice);
-  private readonly pushNotificationsService = inject(PushNotificationsService);
+  private readonly pushTaps = inject(PushTapsService);
   private readonly alertService = inject(AlertService);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly translate = inject(TranslateService);
@@ -236,7 +236,7 @@ export class NotificationCentreService {
 
   /** The notice of a push message the member tapped, taken once; the session's kept tap goes with it. */
   takeTappedNotice(params: ParamMap): TappedNotice | undefined {
-    if (!this.pushNotificationsService.takeTap()) return undefined;
+    if (!this.pushTaps.takeTap()) return undefined;
     const notice = decodeNotice(params.get('notifica'));
     if (!notice) Logger.warn(this, 'Tapped notice not readable');
     const fromTap = !!this.pendingNotice.notice();

@@ -25,7 +25,7 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { CarouselComponent } from '../../shared/carousel/carousel.component';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
-import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../flows/position/toolbar-position-data.component';
 import { LatestRequest, PageScope } from '../../shared/actions/page-scope';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { CountUpComponent } from '../../shared/count-up/count-up.component';

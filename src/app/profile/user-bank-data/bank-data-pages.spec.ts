@@ -4,8 +4,8 @@ import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { of, throwError } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../data/account/otp-verification.service';
-import { AccountService } from '../../data/account/account.service';
+import { OtpVerificationService } from '../../flows/otp/otp-verification.service';
+import { AccountNoticesService } from '../../flows/notices/account-notices.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { loadedModule } from '../../testing/loaded-module';
@@ -112,7 +112,7 @@ describe('bank data view page', () => {
     expect(t.el.querySelector('.edit-icon')).toBeNull();
     t.page.editFunctionalityProfile();
     expect(t.nav.last).toBeUndefined();
-    const notice = vi.spyOn(TestBed.inject(AccountService), 'openInformativeMaintenance').mockResolvedValue();
+    const notice = vi.spyOn(TestBed.inject(AccountNoticesService), 'openInformativeMaintenance').mockResolvedValue();
     t.remote.values = { disable_functionality: { profile_edit_bank_data: true } };
     t.page.ionViewWillEnter();
     t.page.editFunctionalityProfile();

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { BankWizardService } from './services/bank-wizard.service';
-import { AccountService } from '../../data/account/account.service';
+import { AccountNoticesService } from '../../flows/notices/account-notices.service';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { Grants } from '../../core/config/grants';
@@ -42,7 +42,7 @@ import { UserBankDataService } from '../../data/bank-data/user-bank-data.service
 })
 export class UserBankDataPage {
   private readonly session = inject(SessionStore);
-  private readonly accountService = inject(AccountService);
+  private readonly accountNotices = inject(AccountNoticesService);
   private readonly bankData = inject(UserBankDataService);
   private readonly wizard = inject(BankWizardService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
@@ -88,7 +88,7 @@ export class UserBankDataPage {
 
   editFunctionalityProfile(): void {
     if (this.maintenance()) {
-      void this.accountService.openInformativeMaintenance();
+      void this.accountNotices.openInformativeMaintenance();
       return;
     }
     if (!this.canEdit()) return;

@@ -13,9 +13,10 @@ import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-naviga
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { queryFlag } from '../../core/utils/query-flag';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
+import { CompletionSheetService } from '../../flows/signature/completion-sheet.service';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
 import { applyDepositMaintenance } from '../home-windows';
@@ -34,6 +35,7 @@ export class HomeArrivalService {
   private readonly userRegistration = inject(UserRegistrationService);
   private readonly fulfillmentStep = inject(FulfillmentStepService);
   private readonly completion = inject(EnrolmentCompletionService);
+  private readonly completionSheet = inject(CompletionSheetService);
   private readonly feedbackAppService = inject(FeedbackAppService);
   private readonly depositMaintenance = inject(DepositMaintenanceService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
@@ -76,7 +78,7 @@ export class HomeArrivalService {
   /** The flags the home was reached with: the completion after a password, the rating, an enrolment step done. */
   followQuery(params: ParamMap): void {
     const steps = params.get('steps');
-    if (queryFlag(params, 'fromSetPassword')) void this.completion.completeRegistration();
+    if (queryFlag(params, 'fromSetPassword')) void this.completionSheet.completeRegistration();
     if (queryFlag(params, 'openFeedbackApp')) {
       if (steps === 'second') {
         // The enrolment form is signed: the rating first, then the cards without the completion.
@@ -90,7 +92,7 @@ export class HomeArrivalService {
     } else if (steps === 'first') {
       // The enrolment's signature step is done; the form remains to be signed.
       this.completion.markSignatureDone();
-      if (!this.completion.statusCompleteRegistration.moduloIscrizione) void this.completion.completeRegistration();
+      if (!this.completion.statusCompleteRegistration.moduloIscrizione) void this.completionSheet.completeRegistration();
       this.refreshFulfillmentCards();
     }
   }

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';

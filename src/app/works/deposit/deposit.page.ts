@@ -18,7 +18,7 @@ import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { EnrolmentCompletionService } from '../../data/signature/enrolment-completion.service';
 import { DigitalSignatureService } from '../../data/signature/digital-signature.service';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
@@ -26,7 +26,7 @@ import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.mode
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
-import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../flows/position/toolbar-position-data.component';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';

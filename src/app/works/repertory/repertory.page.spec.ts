@@ -7,7 +7,7 @@ import { UserPosition } from '../../data/position/user-position';
 import { API, seedSession } from '../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { OperaListItem, OperaSearchFilter, SearchRepertoryType } from '../models/opera-search-filter';

@@ -18,7 +18,7 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
 import { jsonClone } from '../../core/utils/json-clone';
-import { FeedbackAppService } from '../../data/feedback-app/feedback-app.service';
+import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { AdvisoryPageProps } from '../../shared/advisory-page/advisory-page.model';
@@ -29,7 +29,7 @@ import { InfoPageComponent } from '../../shared/empty-state/info-page.component'
 import { ChipHorizontalListComponent } from '../../shared/filter/chip-horizontal-list.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { HelpPage, SectionedText, VerticalAlignType } from '../../shared/help-page/help-page.model';
-import { ToolbarPositionDataComponent } from '../../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../flows/position/toolbar-position-data.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ImageShellComponent } from '../../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';

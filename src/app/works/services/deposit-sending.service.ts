@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { tap } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../flows/otp/otp-verification.service';
 import { hidePhoneNumber } from '../../core/utils/phone-mask';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { ContractPageController } from '../../shared/contract/contract-page.controller';

@@ -7,6 +7,7 @@ import { MonoTypeOperatorFunction, Observable, catchError, forkJoin, map, of, ta
 import { SessionStore } from '../../data/session/session-store';
 import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 import { DepositMaintenanceService } from '../../data/deposits/deposit-maintenance.service';
+import { DepositMaintenanceNoticeService } from '../../flows/deposits/deposit-maintenance-notice.service';
 import { DepositChoice, SelectedDeposit } from '../../data/deposits/selected-deposit';
 import { UserPosition, positionPath } from '../../data/position/user-position';
 import { withPosition } from '../../data/position/position-scoped';
@@ -112,6 +113,7 @@ export class DepositService {
   private readonly usable = answerGuard(inject(AlertService), this.translate);
   private readonly counts = inject(DepositCountsService);
   private readonly maintenance = inject(DepositMaintenanceService);
+  private readonly maintenanceNotice = inject(DepositMaintenanceNoticeService);
   private readonly selected = inject(SelectedDeposit);
 
   // Read through the getters below, changed only by this service's methods.
@@ -470,6 +472,6 @@ export class DepositService {
    * coming maintenance, unless the member chose not to see it again.
    */
   openDepositMaintenanceInformation(kind: string): Promise<void> {
-    return this.maintenance.openDepositMaintenanceInformation(kind);
+    return this.maintenanceNotice.openDepositMaintenanceInformation(kind);
   }
 }

@@ -21,10 +21,10 @@ import { FieldErrorComponent } from '../../../shared/forms/field-error.component
 import { helperId } from '../../../shared/forms/helper-ion-input.component';
 import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
-import { centredHelpPage } from '../../../data/account/centred-help-page';
+import { centredHelpPage } from '../../../shared/help-page/centred-help-page';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest, signatureRefusal } from '../../../data/account/otp-verification-request';
-import { OtpVerificationService, statedFailure } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService, statedFailure } from '../../../flows/otp/otp-verification.service';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { queryFlag } from '../../../core/utils/query-flag';

@@ -15,7 +15,7 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OtpVerificationHeaderComponent } from '../otp-verification-header.component';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
-import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, statedFailure } from '../../../data/account/otp-verification.service';
+import { OTP_CHECK_ROUTE, OtpVerificationService, errorCodeOf, statedFailure } from '../../../flows/otp/otp-verification.service';
 import { runOnce } from '../../../shared/actions/run-once';
 import { queryFlag } from '../../../core/utils/query-flag';
 

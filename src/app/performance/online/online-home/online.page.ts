@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ToolbarPositionDataComponent } from '../../../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../../flows/position/toolbar-position-data.component';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { OnlineListIndex, OnlineProvider, OnlineProviderRanking, OnlineSongsPage, OnlineSort, OnlineTerritoryList } from '../models/online';
 import { OnlineService } from '../services/online.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';

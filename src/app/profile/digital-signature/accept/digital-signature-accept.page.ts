@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
@@ -17,6 +17,7 @@ import { SignatureChapter, SignatureDocumentComponent, chapterOf } from '../comp
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { dataMarkers } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { ActivationLeaveService } from '../services/activation-leave.service';
 import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
@@ -52,6 +53,7 @@ import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request
 })
 export class DigitalSignatureAcceptPage {
   private readonly service = inject(DigitalSignatureService);
+  private readonly leave = inject(ActivationLeaveService);
   private readonly otpVerification = inject(OtpVerificationService);
   private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
@@ -88,7 +90,7 @@ export class DigitalSignatureAcceptPage {
   }
 
   cancel(): void {
-    void this.service.onCancel();
+    void this.leave.onCancel();
   }
 
   next(): void {

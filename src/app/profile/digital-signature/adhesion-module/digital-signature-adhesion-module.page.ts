@@ -16,6 +16,7 @@ import { Customer, RegistrationAddress } from '../../../data/member/customer';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { ActivationLeaveService } from '../services/activation-leave.service';
 import { memberRecord, residenceOf } from '../../../data/signature/member-record';
 import { adhesionRows } from './adhesion-rows';
 
@@ -29,6 +30,7 @@ import { adhesionRows } from './adhesion-rows';
 })
 export class DigitalSignatureAdhesionModulePage {
   private readonly service = inject(DigitalSignatureService);
+  private readonly leave = inject(ActivationLeaveService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -56,6 +58,6 @@ export class DigitalSignatureAdhesionModulePage {
   }
 
   cancel(): void {
-    void this.service.onCancel();
+    void this.leave.onCancel();
   }
 }

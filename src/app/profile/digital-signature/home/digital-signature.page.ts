@@ -7,8 +7,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
-import { errorCodeOf } from '../../../data/account/otp-verification.service';
-import { centredHelpPage } from '../../../data/account/centred-help-page';
+import { errorCodeOf } from '../../../flows/otp/otp-verification.service';
+import { centredHelpPage } from '../../../shared/help-page/centred-help-page';
 import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { AnalyticsService } from '../../../core/platform/analytics.service';

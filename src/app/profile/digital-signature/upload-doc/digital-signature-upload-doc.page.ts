@@ -16,6 +16,7 @@ import { DocumentCaptureService, provideDocumentCapture } from '../../../shared/
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
+import { ActivationLeaveService } from '../services/activation-leave.service';
 
 export type DocumentSide = 'front' | 'back';
 
@@ -31,6 +32,7 @@ export type DocumentSide = 'front' | 'back';
 })
 export class DigitalSignatureUploadDocPage {
   private readonly service = inject(DigitalSignatureService);
+  private readonly leave = inject(ActivationLeaveService);
   private readonly navController = inject(NavController);
   private readonly confirmService = inject(ConfirmService);
   private readonly actionSheetController = inject(ActionSheetController);
@@ -63,7 +65,7 @@ export class DigitalSignatureUploadDocPage {
   }
 
   cancel(): void {
-    void this.service.onCancel();
+    void this.leave.onCancel();
   }
 
   back(): void {

@@ -9,7 +9,7 @@ import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';
@@ -20,7 +20,7 @@ import { SignatureHeaderComponent } from '../components/signature-header.compone
 import { backOfficeDay, formatDocumentDay } from '../../../data/signature/document-dates';
 import { dataMarkers } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
-import { presentLeavePrompt } from '../../../data/signature/leave-prompt';
+import { presentLeavePrompt } from '../leave-prompt';
 import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 

@@ -6,7 +6,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { centredHelpPage } from '../../../data/account/centred-help-page';
+import { centredHelpPage } from '../../../shared/help-page/centred-help-page';
 import { SessionStore } from '../../../data/session/session-store';
 import { FirebaseRemoteConfigService } from '../../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigKey, RemoteConfigNextLiquidationDate } from '../../../core/remote-config/remote-config-records';

@@ -6,7 +6,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { centredHelpPage } from '../../../data/account/centred-help-page';
+import { centredHelpPage } from '../../../shared/help-page/centred-help-page';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
 import { BANK_DATA_ROUTE, escapeMarkup, sentenceCase } from '../../../data/bank-data/bank-data-rules';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';

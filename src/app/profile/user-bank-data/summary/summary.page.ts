@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, defer, map } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { withCountryPrefix } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, from } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { TypologicalService } from '../../../core/typological/typological.service';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';

@@ -12,7 +12,7 @@ import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
 import type { Customer } from '../../../data/member/customer';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
 import { CONFIG } from '../../../core/config/config';
 import { environment } from '../../../core/environments/environment';

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, search, trashOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
-import { FunctionIdDirective } from '../../../data/session/function-id.directive';
+import { FunctionIdDirective } from '../../../flows/session/function-id.directive';
 import { UserPosition } from '../../../data/position/user-position';
 import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
@@ -36,7 +36,7 @@ import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizon
 import { FiltersListHsComponent } from '../../../shared/filter/filters-list-hs.component';
 import { HelpPage, VerticalAlignType } from '../../../shared/help-page/help-page.model';
 import { AppIcon } from '../../../shared/icons/app-icons';
-import { ToolbarPositionDataComponent } from '../../../data/position/toolbar-position-data.component';
+import { ToolbarPositionDataComponent } from '../../../flows/position/toolbar-position-data.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { MapAsStringPipe } from '../../../shared/pipes/map-as-string.pipe';

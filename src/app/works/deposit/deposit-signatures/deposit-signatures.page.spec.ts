@@ -4,7 +4,7 @@ import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { DEV_PATHS_ON } from '../../../core/http/backend.service';
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
 import { provideItalianTranslations } from '../../../testing/italian-translations';

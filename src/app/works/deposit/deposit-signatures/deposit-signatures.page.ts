@@ -14,7 +14,7 @@ import { Observable, firstValueFrom, map, tap } from 'rxjs';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { PageScope } from '../../../shared/actions/page-scope';

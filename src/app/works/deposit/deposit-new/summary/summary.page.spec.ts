@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, firstValueFrom, from } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../../../data/account/otp-verification-request';
-import { OtpVerificationService } from '../../../../data/account/otp-verification.service';
+import { OtpVerificationService } from '../../../../flows/otp/otp-verification.service';
 import { Grants } from '../../../../core/config/grants';
 import { DEV_PATHS_ON } from '../../../../core/http/backend.service';
 import { TypologicalService } from '../../../../core/typological/typological.service';

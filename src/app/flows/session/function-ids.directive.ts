@@ -3,7 +3,7 @@ import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/co
 import { environment } from '../../core/environments/environment';
 import { grantsBypassed } from '../../core/environments/environment.model';
 import { Logger } from '../../core/logger/logger';
-import { GrantCheck } from './grant-check';
+import { GrantCheck } from '../../data/session/grant-check';
 
 /**
  * Removes its element once, when the current position holds none of the group's grants; the session

@@ -6,8 +6,8 @@ import { Logger } from '../../core/logger/logger';
 import { FunctionIdDirective } from './function-id.directive';
 import { FunctionIdsDirective } from './function-ids.directive';
 import { seedSession, setUpSession } from '../../testing/session-testing';
-import { GrantCheck, SectionVerdict } from './grant-check';
-import { SectionAccess } from './section-access';
+import { GrantCheck, SectionVerdict } from '../../data/session/grant-check';
+import { SectionAccess } from '../../data/session/section-access';
 
 @Component({
   imports: [FunctionIdDirective, FunctionIdsDirective],

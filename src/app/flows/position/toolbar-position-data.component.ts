@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import { EmptyDataPipe } from '../../shared/pipes/empty-data.pipe';
-import { SessionStore } from '../session/session-store';
+import { SessionStore } from '../../data/session/session-store';
 
 /** Sub-header naming the member position a page shows, with its code. */
 @Component({

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
-import { OtpVerificationRequest } from './otp-verification-request';
+import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { AuthService } from '../../auth/services/auth.service';
 import { OtpVerificationService } from './otp-verification.service';
 

@@ -1,4 +1,4 @@
-import { HelpPage, HelpPageExtras, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { HelpPage, HelpPageExtras, TextAlignType, VerticalAlignType } from './help-page.model';
 
 /** An information page with its texts centred and in the vertical middle, as the session's pages are. */
 export function centredHelpPage(fields: Partial<Omit<HelpPage, 'extras'>>, extras?: HelpPageExtras): HelpPage {

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { subDays } from 'date-fns';
 import { Observable } from 'rxjs';
 
-import { SessionStore } from '../session/session-store';
+import { SessionStore } from '../../data/session/session-store';
 import { AppVersionService } from '../../core/app-version/app-version.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { BackendService } from '../../core/http/backend.service';

@@ -6,12 +6,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs';
 
-import { OtpVerificationRequest } from './otp-verification-request';
+import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { AccountService, CODE_CHECK_ANSWER } from './account.service';
-import { SessionStore } from '../session/session-store';
-import { ENROLMENT_COMPLETION } from '../signature/enrolment-completion';
+import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.service';
+import { AccountNoticesService } from '../notices/account-notices.service';
+import { SessionStore } from '../../data/session/session-store';
+import { ENROLMENT_COMPLETION } from '../../data/signature/enrolment-completion';
 
 export const OTP_SEND_ROUTE = '/otp-verification/otp-verification-send';
 export const OTP_CHECK_ROUTE = '/otp-verification/otp-verification-check';
@@ -37,6 +38,7 @@ export function setParams(params: Record<string, unknown>): Record<string, unkno
 @Injectable({ providedIn: 'root' })
 export class OtpVerificationService {
   private readonly accountService = inject(AccountService);
+  private readonly accountNotices = inject(AccountNoticesService);
   private readonly session = inject(SessionStore);
   /** The completion steps once their code has loaded; before, none is under way. */
   private readonly completion = inject(ENROLMENT_COMPLETION);
@@ -72,7 +74,7 @@ export class OtpVerificationService {
 
   startOtpVerification(request: OtpVerificationRequest, fromProfile = false, editBankData = false, signDeposit = false): void {
     if (!this.accountService.checkMobilePhone(request.mobile)) {
-      void this.accountService.openInfoMobileUndefined();
+      void this.accountNotices.openInfoMobileUndefined();
       return;
     }
     this.otpVerificationRequest = request;
