@@ -14,7 +14,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
-import { EnabledPositionServiceCode } from '../../data/member/enabled-position';
+import { EnabledPositionServiceCode } from '../models/enabled-position';
 import { CustomerService } from '../../data/member/customer.service';
 import { FILTER_PAGE_IMPORTS } from '../../shared/filter/filter-page-imports';
 import { ChipItem, ChipSelection } from '../../shared/chips/chip-item';
