@@ -1,5 +1,3 @@
-import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
-
 /** Longest comment a rating may carry. */
 export const FEEDBACK_COMMENT_MAX_LENGTH = 124;
 
@@ -20,15 +18,4 @@ export interface FeedbackAppResult {
   /** 1 to 5. */
   stars: number;
   text: string;
-}
-
-/** The body of the rating request, fields in the order the back end expects. */
-export interface FeedbackAppRequest {
-  posizione: string;
-  /** A `FeedbackAppSection` value, or whatever text the asking page passed. */
-  sezione: FeedbackAppSection | string;
-  stars: number;
-  text: string;
-  model: string;
-  version: string;
 }

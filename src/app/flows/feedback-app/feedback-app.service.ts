@@ -2,20 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { subDays } from 'date-fns';
-import { Observable } from 'rxjs';
 
-import { SessionStore } from '../../data/session/session-store';
-import { AppVersionService } from '../../core/app-version/app-version.service';
+import { FeedbackRatingService } from '../../data/feedback-app/feedback-rating.service';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
-import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { DeviceService } from '../../core/platform/device.service';
 import { FirebaseRemoteConfigService } from '../../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigFeedbackApp, RemoteConfigKey } from '../../core/remote-config/remote-config-records';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { compareDate } from '../../core/utils/date-checks';
-import { DEFAULT_FEEDBACK_DAY_INTERVAL, FeedbackAppRequest, FeedbackAppResult } from './feedback-app.models';
+import { DEFAULT_FEEDBACK_DAY_INTERVAL, FeedbackAppResult } from './feedback-app.models';
 import { StoreReviewService } from './store-review.service';
 
 /** From this rating on the member is also sent to the store. */
@@ -40,14 +36,11 @@ export function isFeedbackDue(lastRequest: string | Date | null | undefined, now
 /** Asks now and then, after a finished task, how the app was; at most once per interval on one phone. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackAppService {
-  private readonly backend = inject(BackendService);
   private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
-  private readonly session = inject(SessionStore);
+  private readonly rating = inject(FeedbackRatingService);
   private readonly settingsService = inject(SettingsService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
-  private readonly device = inject(DeviceService);
-  private readonly appVersion = inject(AppVersionService);
   private readonly storeReview = inject(StoreReviewService);
 
   /**
@@ -74,19 +67,6 @@ export class FeedbackAppService {
     await modal.present();
   }
 
-  /** The request goes out once subscribed to; its reply is not read. */
-  sendFeedbackApp(section: FeedbackAppSection | string, stars: number, text: string): Observable<unknown> {
-    const body: FeedbackAppRequest = {
-      posizione: this.currentPositionNumber(),
-      sezione: section,
-      stars,
-      text,
-      model: `${this.device.BRAND} - ${this.device.MODEL}`,
-      version: `${this.appVersion.getVersion()} - ${this.device.VERSION}`,
-    };
-    return this.backend.post('apiUrl', '/api/v1/feedback', body, { code: 'E14-00' });
-  }
-
   async openFeedbackStore(): Promise<void> {
     try {
       await this.platform.ready();
@@ -98,14 +78,10 @@ export class FeedbackAppService {
 
   private onModalClosed(section: FeedbackAppSection | string, result: FeedbackAppResult | undefined): void {
     if (!result) return;
-    this.sendFeedbackApp(section, result.stars, result.text ?? '').subscribe({
+    this.rating.send(section, result.stars, result.text ?? '').subscribe({
       // The error step has shown its toast; the rating is not sent again.
       error: (error: unknown) => Logger.warn(this, 'Rating not sent', error),
     });
     if (result.stars >= STORE_REVIEW_MIN_STARS) void this.openFeedbackStore();
-  }
-
-  private currentPositionNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
   }
 }
