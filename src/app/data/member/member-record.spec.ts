@@ -31,7 +31,7 @@ const FULL: Customer = {
     cellulare: '3471234567',
     indirizzi: [HOME, RESIDENCE],
   },
-  informazioniCustomer: { idSAP: 'SAP-9' },
+  informazioniCustomer: { idSAP: 'SAP-9', inizioValiditaFirmaElettronica: 1704067200000 },
   posizioniZUBO: [
     {
       numeroPosizione: '104522',
@@ -62,6 +62,7 @@ const EMPTY_FACE: MemberRecord = {
   mobile: '',
   addresses: [],
   residence: null,
+  signatureSince: null,
   sapId: null,
   membershipType: '',
   sections: [],
@@ -96,6 +97,7 @@ describe('memberRecordOf', () => {
         mobile: '3471234567',
         addresses: [HOME, RESIDENCE],
         residence: RESIDENCE,
+        signatureSince: 1704067200000,
         sapId: 'SAP-9',
         membershipType: 'ASSOCIATO',
         sections: [{ codice: '2', nome: 'MUSICA' }],

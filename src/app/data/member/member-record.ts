@@ -32,6 +32,8 @@ export interface MemberRecord {
   readonly mobile: string;
   readonly addresses: readonly Readonly<RegistrationAddress>[];
   readonly residence: Readonly<RegistrationAddress> | null;
+  /** When the member's electronic signature came into force, as the back office stores it; null when never. */
+  readonly signatureSince: string | number | null;
   /** The SAP id of the member's records, null when none. */
   readonly sapId: string | number | null;
   /** Of the member's own first position: its kind of membership, its sections and the payout holder's surname. */
@@ -43,6 +45,13 @@ export interface MemberRecord {
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const idOrNull = (value: unknown): string | number | null =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : null;
+
+const isResidence = (address: RegistrationAddress): boolean => address.tipoIndirizzo?.codice === AddressType.RESIDENZA.key;
+
+/** The residence address of a record, or none. */
+export function residenceOf(customer: Customer | null | undefined): RegistrationAddress | null {
+  return customer?.recapitiContatti?.indirizzi?.find(isResidence) ?? null;
+}
 
 /** A copy no reader can change, its nested records included. */
 function frozenCopy<T>(value: T): T {
@@ -75,7 +84,8 @@ function faceOf(customer: Customer): Readonly<MemberRecord> {
     otherEmail: text(contacts['altraEmail']),
     mobile: text(contacts.cellulare),
     addresses,
-    residence: addresses.find((address) => address.tipoIndirizzo?.codice === AddressType.RESIDENZA.key) ?? null,
+    residence: addresses.find(isResidence) ?? null,
+    signatureSince: idOrNull(customer.informazioniCustomer?.['inizioValiditaFirmaElettronica']),
     sapId: idOrNull(customer.informazioniCustomer?.['idSAP']),
     membershipType: text(own?.tipologieIscrizione?.[0]?.tipoIscrizione),
     sections: frozenCopy(own?.sezioni ?? []),

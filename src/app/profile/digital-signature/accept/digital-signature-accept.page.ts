@@ -17,7 +17,6 @@ import { SignatureChapter, SignatureDocumentComponent, chapterOf } from '../comp
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { dataMarkers } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
-import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
 /** The general conditions of the signature; accepting them starts the SMS code that activates it. */
@@ -95,7 +94,7 @@ export class DigitalSignatureAcceptPage {
     if (!this.conditionsJson()) return;
     const request = signatureOtpRequest(
       'activation',
-      memberRecord(this.session)?.recapitiContatti?.cellulare,
+      this.session.member()?.mobile,
       this.service.urlToRedirectAfterActiveSign || '/profile',
       (mobile) => this.service.requestActivation(mobile),
       (otp) => this.service.confirmActivation(otp),
