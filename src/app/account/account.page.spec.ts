@@ -1,6 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { PageTestBed, setUpPage, textOf } from '../testing/page-testing';
 import { seedSession } from '../testing/session-testing';
+import { MemberRecordWriter } from '../data/member/member-record-writer';
 import { AccountPage } from './account.page';
 
 const MEMBER = {
@@ -101,13 +104,9 @@ describe('AccountPage', () => {
     expect(t.nav.last?.url).toBe('/account/password-change');
   });
 
-  it('shows at its next showing what a change flow wrote into the member record', async () => {
+  it('shows a confirmed change of the member record at once', async () => {
     await open(undefined);
-    t.auth.updateMemberRecord((customer) => ({
-      ...customer,
-      recapitiContatti: { ...customer.recapitiContatti, emailPrincipale: 'nuova@example.it' },
-    }));
-    t.page.ionViewWillEnter();
+    TestBed.inject(MemberRecordWriter).emailConfirmed('nuova@example.it');
     await t.refresh();
     expect(value('email-row')).toBe('nuova@example.it');
   });

@@ -19,7 +19,6 @@ import { StatusBarService } from '../core/platform/status-bar.service';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { RemoteConfigDisableFunctionality, RemoteConfigKey } from '../core/remote-config/remote-config-records';
 import { AddressesByKind, CustomerService } from '../data/member/customer.service';
-import { Customer } from '../data/member/customer';
 import { memberMobile } from '../data/member/member-mobile';
 import { ItemDoubleLabelComponent } from '../shared/list-items/item-double-label.component';
 import { addressLine } from '../shared/pipes/address-line.pipe';
@@ -59,7 +58,6 @@ export class AccountPage {
   private readonly statusBar = inject(StatusBarService);
 
   readonly canEdit = true;
-  readonly customer = signal<Customer | undefined>(undefined);
   readonly addresses = signal<AddressesByKind>({});
   readonly functionalityMaintenance = signal<RemoteConfigDisableFunctionality>(maintenanceSwitches(null));
 
@@ -69,23 +67,20 @@ export class AccountPage {
   readonly administrativeAddress = computed(() => this.addresses().administrativeAddress);
 
   readonly rows = computed(() => {
-    const customer = this.customer();
-    const registry = customer?.anagrafica;
-    const contacts = customer?.recapitiContatti;
+    const member = this.session.member();
+    const province = member?.birthProvince.trim() ?? '';
     return {
-      email: (contacts?.emailPrincipale || environment.noDataSymbol).toLowerCase(),
-      mobile: memberMobile(contacts?.cellulare) || environment.noDataSymbol,
+      email: (member?.email || environment.noDataSymbol).toLowerCase(),
+      mobile: memberMobile(member?.mobile) || environment.noDataSymbol,
       residence: addressLine(this.residenceAddress()),
       home: addressLine(this.homeAddress()),
-      name: `${titleCase(registry?.nome)} ${titleCase(registry?.cognomeDenominazione)}`,
-      birthday: birthDate(registry?.dataNascita),
-      citizenship: italianCitizenship(registry?.['cittadinanza'] as string | undefined),
-      birthNation: birthPlace(registry?.statoNascita),
-      birthCity: birthPlace(registry?.luogoNascita),
+      name: `${titleCase(member?.firstName)} ${titleCase(member?.lastName)}`,
+      birthday: birthDate(member?.birthDate),
+      citizenship: italianCitizenship(member?.citizenship),
+      birthNation: birthPlace(member?.birthNation),
+      birthCity: birthPlace(member?.birthPlace),
       // A province code reads in capitals ("BO"); a name as the other birth places.
-      birthProvince: /^[a-z]{2}$/i.test(registry?.provinciaNascita?.trim() ?? '')
-        ? registry!.provinciaNascita!.trim().toUpperCase()
-        : birthPlace(registry?.provinciaNascita),
+      birthProvince: /^[a-z]{2}$/i.test(province) ? province.toUpperCase() : birthPlace(member?.birthProvince),
     };
   });
 
@@ -96,10 +91,8 @@ export class AccountPage {
   ionViewWillEnter(): void {
     void this.statusBar.setDarkContent();
     this.analytics.setScreenName('AccountPage').catch(() => undefined);
-    // Read at every showing: a finished change flow wrote its value into the signed-in record.
-    const customer = this.session.currentUser?.content?.customers?.[0];
-    this.customer.set(customer ? { ...customer } : undefined);
-    this.addresses.set(this.customerService.keepCustomerWithAddresses(customer));
+    // Kept again at every showing: a finished change flow wrote its value into the member's record.
+    this.addresses.set(this.customerService.keepMemberWithAddresses());
     this.retrieveRemoteConfig();
   }
 

@@ -75,9 +75,9 @@ const PASSWORD_CHANGE: FlowRule = {
 async function addressRecordHeld(customerType: string | null): Promise<boolean> {
   if (!customerType || !CUSTOMER_TYPES.includes(customerType)) return false;
   const session = inject(SessionStore);
-  const record = customerType === 'profile' ? session.currentPosition() : session.currentUser?.content?.customers?.[0];
+  const idCrm = customerType === 'profile' ? session.currentPosition()?.IDCRM : session.member()?.idCrm;
   const customers = await flowService(() => import('../data/member/customer.service').then((m) => m.CustomerService));
-  return customers.holdsCustomer(record?.IDCRM);
+  return customers.holdsCustomer(idCrm ?? undefined);
 }
 
 /** A record a page hands on encoded in the address; an absent or unreadable one is none. */

@@ -21,6 +21,7 @@ import { isRecord, isText } from '../../core/storage/stored-value';
 import { hidePhoneNumber } from '../../core/utils/phone-mask';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { CustomerService } from '../../data/member/customer.service';
+import { MemberRecordWriter } from '../../data/member/member-record-writer';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
@@ -69,6 +70,7 @@ interface ConfirmOtpParams {
 export class ConfirmOTPPage {
   private readonly accountService = inject(AccountService);
   private readonly customerService = inject(CustomerService);
+  private readonly writer = inject(MemberRecordWriter);
   private readonly session = inject(SessionStore);
   private readonly secureStorage = inject(SecureStorageService);
   private readonly codes = inject(AccountCodesService);
@@ -182,12 +184,9 @@ export class ConfirmOTPPage {
 
   private async confirmEmail(params: ConfirmOtpParams, code: string): Promise<void> {
     if (!(await this.codeTaken(this.accountService.checkEmailOTP(params.extra, code)))) return;
-    this.customerService.setCustomer(this.memberRecord() ?? null);
+    this.customerService.keepMemberRecord();
     if ((await this.scope.reply(this.customerService.updateEmail(params.extra))) === PAGE_LEFT) return;
-    this.session.updateMemberRecord((customer) => ({
-      ...customer,
-      recapitiContatti: { ...customer.recapitiContatti, emailPrincipale: params.extra },
-    }));
+    this.writer.emailConfirmed(params.extra);
     await this.rewriteStoredEmail(params.extra);
     this.codes.changeStored(EditableProp.mail);
     await this.spinner.hide();
@@ -196,16 +195,12 @@ export class ConfirmOTPPage {
 
   private async confirmMobile(params: ConfirmOtpParams, code: string): Promise<void> {
     // The check and the update are always for the signed-in member, whatever the address says.
-    const member = this.memberRecord();
-    const crm = member?.IDCRM === undefined || member?.IDCRM === null ? '' : String(member.IDCRM);
+    const crm = String(this.session.member()?.idCrm ?? '');
     if (!(await this.codeTaken(this.accountService.checkOTPV2(code, crm)))) return;
     const number = params.prefix + params.extra;
-    this.customerService.setCustomer(member ?? null);
+    this.customerService.keepMemberRecord();
     if ((await this.scope.reply(this.customerService.updateMobilePhone(number))) === PAGE_LEFT) return;
-    this.session.updateMemberRecord((customer) => ({
-      ...customer,
-      recapitiContatti: { ...customer.recapitiContatti, cellulare: number },
-    }));
+    this.writer.mobileConfirmed(number);
     const extra: ChangesConfirmedExtra = {
       onRoutingNavigateUrl: params.callbackUrl,
       subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,
@@ -248,10 +243,6 @@ export class ConfirmOTPPage {
     // A damaged password is not carried over.
     const entry = isText(grants['password']) ? { email, password: grants['password'] } : { email };
     await this.secureStorage.set(SecureStorageKey.USERGRANTS, JSON.stringify(entry));
-  }
-
-  private memberRecord() {
-    return this.session.currentUser?.content?.customers?.[0];
   }
 }
 

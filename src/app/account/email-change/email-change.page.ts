@@ -43,10 +43,7 @@ export class EmailChangePage {
     email: new FormControl('', {
       nonNullable: true,
       // The member's own address is no change: no code is sent for it.
-      validators: emailRules(
-        CONFIG.validation.email,
-        () => this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale,
-      ),
+      validators: emailRules(CONFIG.validation.email, () => this.session.member()?.email),
     }),
   });
   /** Follows the field, so the screen's messages and button change with every keystroke. */

@@ -28,7 +28,8 @@ import { Customer } from '../../data/member/customer';
 import { JexLoginReply, PortalFunction } from '../../data/session/jex-login';
 import { LoginAuthController, emptyLoginAuthController } from '../models/login-auth-controller';
 import { SectionAccess } from '../../data/session/section-access';
-import { LoginReply, UserAuth, UserAuthContent } from '../../data/session/user-auth';
+import { LoginReply, UserAuth } from '../../data/session/user-auth';
+import { firstCustomer } from '../../data/member/first-customer';
 import { UserPosition } from '../../data/position/user-position';
 import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { buildJexLoginRequest, grantMap, reduceToPosition } from '../../data/position/position-records';
@@ -126,7 +127,6 @@ export class AuthService {
 
   // The session's state: read through the getters below, changed only by this service's methods.
   private readonly state = {
-    userData: signal<UserAuth | null>(null),
     justLogged: signal(false),
     loginAuthController: signal<LoginAuthController>(emptyLoginAuthController()),
     skipBioAuth: signal(false),
@@ -148,8 +148,9 @@ export class AuthService {
   get currentUser(): UserAuth | null {
     return this.store.currentUser;
   }
+  /** The one record of the signed-in user: the store's `currentUser`, as the code step made it. */
   get userData(): UserAuth | null {
-    return this.state.userData();
+    return this.store.currentUser;
   }
   get userIsLogged(): boolean {
     return this.store.userIsLogged;
@@ -245,7 +246,7 @@ export class AuthService {
         const record = jsonClone(reply);
         this.clearAccountState();
         this.storeUserData(record);
-        this.store.apply({ currentUser: record, userIsLogged: true });
+        this.store.apply({ userIsLogged: true });
         this.state.justLogged.set(true);
         return true as const;
       }),
@@ -285,12 +286,12 @@ export class AuthService {
     );
   }
 
+  /** The code step's reply, with its user summary and positions, becomes the signed-in user's one record. */
   storeUserData(reply: UserAuth): void {
-    const content: UserAuthContent = reply.content ?? {};
-    const customer = content.customers?.[0];
-    reply.user = sessionUserOf(content, customer);
+    const customer = firstCustomer(reply);
+    reply.user = sessionUserOf(reply.content ?? {}, customer);
     reply.positions = userPositionsOf(customer);
-    this.state.userData.set(reply);
+    this.store.apply({ currentUser: reply });
     this.exit.release();
     this.noteToken(reply.user.jwt);
     this.armRefreshCycle();
@@ -348,9 +349,9 @@ export class AuthService {
   closeSession(): void {
     this.endRefreshCycle();
     // Whoever still holds the record finds no token in it.
-    for (const record of [this.currentUser, this.userData]) if (record) dropSessionSecrets(record);
+    const record = this.currentUser;
+    if (record) dropSessionSecrets(record);
     this.store.apply({ currentUser: null, userIsLogged: false });
-    this.state.userData.set(null);
     this.state.justLogged.set(false);
     this.credentials.forget();
     this.clearAccountState();
@@ -367,17 +368,7 @@ export class AuthService {
   }
 
   getUserData(): UserAuth | null {
-    return this.userData;
-  }
-
-  /** A confirmed change of the signed-in member's own record, which lives in memory only. */
-  updateMemberRecord(change: (customer: Customer) => Customer): void {
-    this.store.updateMemberRecord(change);
-  }
-
-  /** The current position's record with a confirmed change, announced to its readers as a change of position is. */
-  updateCurrentPosition(change: (customer: Customer) => Customer): void {
-    this.store.updateCurrentPosition(change);
+    return this.currentUser;
   }
 
   /** Chooses the current position: customer look-up, portal sign-in, contract status. */
@@ -388,12 +379,10 @@ export class AuthService {
       return forkJoin([
         this.getDeCuiusCustomerData(numPosizione),
         this.getCustomerUserPosition(numPosizione, progressivoErede, false),
-      ]).pipe(
-        switchMap(([, reply]) => this.completeSetUserPosition(numPosizione, progressivoErede, reply.content?.customers?.[0] ?? {}, false)),
-      );
+      ]).pipe(switchMap(([, reply]) => this.completeSetUserPosition(numPosizione, progressivoErede, firstCustomer(reply) ?? {}, false)));
     }
     return this.getCustomerUserPosition(numPosizione, progressivoErede, true).pipe(
-      switchMap((reply) => this.completeSetUserPosition(numPosizione, progressivoErede, reply.content?.customers?.[0] ?? {}, true)),
+      switchMap((reply) => this.completeSetUserPosition(numPosizione, progressivoErede, firstCustomer(reply) ?? {}, true)),
     );
   }
 
@@ -436,7 +425,7 @@ export class AuthService {
       map((answer) => {
         if (answer?.status !== 'OK') throw new Error('Customer look-up refused');
         const reply = jsonClone(answer);
-        const customer = reply.content?.customers?.[0];
+        const customer = firstCustomer(reply);
         // Without its customer the position has nothing to sign in to.
         if (!customer || typeof customer !== 'object') throw new NoCustomerError();
         reduceToPosition(customer, numPosizione, progressivoErede);
@@ -452,7 +441,7 @@ export class AuthService {
       map((answer) => {
         if (answer?.status !== 'OK') return answer;
         const reply = jsonClone(answer);
-        const customer = reply.content?.customers?.[0];
+        const customer = firstCustomer(reply);
         if (customer) this.store.apply({ deCuius: reduceToPosition(customer, numPosizione) });
         return reply;
       }),
@@ -626,10 +615,7 @@ export class AuthService {
         next: (reply) => {
           const jwt = reply?.jwt;
           if (!jwt || !this.currentUser?.user) return;
-          // The signed-in record and the one the refresh sends are one record: both take the new token.
-          const renewed = (user: UserAuth | null) => (user?.user ? { ...user, user: { ...user.user, jwt } } : user);
-          this.store.updateUser(renewed);
-          this.state.userData.update(renewed);
+          this.store.updateUser((user) => (user?.user ? { ...user, user: { ...user.user, jwt } } : user));
           this.noteToken(jwt);
         },
         error: (error: unknown) => {
@@ -650,7 +636,7 @@ export class AuthService {
 
   /** One refresh, tried again after each failure in passing (too many requests, a server fault, no answer). */
   private refreshWhileTokenLives(): Observable<{ jwt?: string }> {
-    return defer(() => this.refreshJwt(this.userData?.user?.jwt)).pipe(
+    return defer(() => this.refreshJwt(this.currentUser?.user?.jwt)).pipe(
       retry({ delay: (error: unknown, attempt: number) => this.nextRefreshTry(error, attempt) }),
     );
   }
@@ -689,11 +675,11 @@ export class AuthService {
   /** The signed-in session as the next document of this tab needs it to go on; none while signed out. */
   snapshot(): SessionSnapshot | null {
     const currentUser = this.currentUser;
-    const userData = this.userData;
-    if (!this.userIsLogged || !currentUser?.user || !userData) return null;
+    if (!this.userIsLogged || !currentUser?.user) return null;
     return jsonClone({
       currentUser,
-      userData: { ...userData, positions: undefined },
+      // The same record under its earlier second name, which a document of the previous version restores from.
+      userData: { ...currentUser, positions: undefined },
       // The code typed at the sign-in is spent.
       loginAuthController: { ...this.loginAuthController, loginOtp: null },
       position: this.currentPosition(),
@@ -711,14 +697,14 @@ export class AuthService {
   /** Goes on with a session the previous document of this tab handed over, as a sign-in would. */
   restore(snapshot: SessionSnapshot): void {
     this.clearAccountState();
-    const userData: UserAuth = { ...snapshot.userData, positions: userPositionsOf(snapshot.userData.content?.customers?.[0]) };
+    // The one record of the user; its positions are made again, as the code step makes them.
+    const user: UserAuth = { ...snapshot.currentUser, positions: userPositionsOf(firstCustomer(snapshot.currentUser)) };
     this.store.apply({
-      currentUser: snapshot.currentUser,
+      currentUser: user,
       grants: new Map(snapshot.grants),
       links: snapshot.links,
       deCuius: snapshot.deCuius,
     });
-    this.state.userData.set(userData);
     this.state.loginAuthController.set(snapshot.loginAuthController);
     if (snapshot.contractAccepted !== null) this.contractStatus.status = snapshot.contractAccepted;
     this.depositFlags.restore(snapshot);
@@ -726,7 +712,7 @@ export class AuthService {
     this.state.justLogged.set(false);
     this.store.apply({ userIsLogged: true });
     if (snapshot.position) this.store.setPosition(snapshot.position);
-    this.noteToken(userData.user?.jwt);
+    this.noteToken(user.user?.jwt);
     this.armRefreshCycle();
     this.startPolling$.next();
   }

@@ -21,6 +21,7 @@ import { LoginAccessState } from '../models/login-access-state';
 import { accessOutcome, successRoute } from './access-decision';
 import { AuthService, NoCustomerError } from './auth.service';
 import { centredHelpPage } from '../../shared/help-page/centred-help-page';
+import { firstCustomer } from '../../data/member/first-customer';
 import { ENROLMENT_ROAD, EnrolmentRoad } from './enrolment-road';
 
 const ERROR_ICON: AppIcon = 'app-info-error';
@@ -234,7 +235,7 @@ export class MfaService {
 
   /** The signed-in member's first customer becomes the enrolment record, with its lapsed position noted. */
   private takeUpEnrolment(enrolment: EnrolmentRoad) {
-    const customer = this.authService.currentUser?.content?.customers?.[0];
+    const customer = firstCustomer(this.authService.currentUser);
     if (!customer) return undefined;
     enrolment.takeUpMember(customer);
     return customer;

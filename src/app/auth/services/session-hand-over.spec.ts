@@ -5,6 +5,8 @@ import { HAND_OVER_KEY_STORE, MemoryHandOverKeyStore } from '../../core/storage/
 import { HAND_OVER_ENTRY, putHandOver, sealHandOver } from '../../core/storage/transient-hand-over';
 import jexLoginFixture from '../../fixtures/jex-login.json';
 import { Customer } from '../../data/member/customer';
+import { MemberRecordWriter } from '../../data/member/member-record-writer';
+import { SessionStore } from '../../data/session/session-store';
 import { UserAuth } from '../../data/session/user-auth';
 import { UserPosition } from '../../data/position/user-position';
 import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
@@ -106,6 +108,16 @@ describe('SessionHandOver', () => {
     expect(refresh.request.body.jwt).toBe('jwt-1');
     refresh.flush({ jwt: 'jwt-2' });
     expect(auth.currentUser?.user?.jwt).toBe('jwt-2');
+  });
+
+  it("carries a confirmed change of the member's record over as the one record of the user", async () => {
+    await signedInOnPosition();
+    TestBed.inject(MemberRecordWriter).mobileConfirmed('+393331112222');
+    await expect(TestBed.inject(SessionHandOver).leave()).resolves.toBe(true);
+
+    const { auth } = await nextDocument();
+    expect(TestBed.inject(SessionStore).member()).toMatchObject({ email: 'ada@zubo.example', mobile: '+393331112222' });
+    expect(auth.getUserData()).toBe(auth.currentUser);
   });
 
   it('starts signed out where the hand-over waited past its lifetime', async () => {

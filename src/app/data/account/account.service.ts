@@ -141,7 +141,6 @@ export class AccountService {
 
   /** The signed-in member's CRM number as text. */
   private memberCrm(): string {
-    const crm = this.session.currentUser?.content?.customers?.[0]?.IDCRM;
-    return crm === undefined || crm === null ? '' : String(crm);
+    return String(this.session.member()?.idCrm ?? '');
   }
 }

@@ -30,7 +30,9 @@ import {
 } from './customer-requests';
 import { UserBankDataService } from '../bank-data/user-bank-data.service';
 import { bankChangeComplete } from '../bank-data/bank-wizard-steps';
-import { buildBankInfoRequest, withBankInfo } from './bank-info-request';
+import { buildBankInfoRequest } from './bank-info-request';
+import { firstCustomer } from './first-customer';
+import { AddressChangedOn, MemberRecordWriter, withAddress } from './member-record-writer';
 import { addressUpdateRequest } from './address-update-request';
 
 export { EnabledPositionServiceCode } from './customer-requests';
@@ -74,6 +76,7 @@ export class CustomerService {
   private readonly backend = inject(BackendService);
   private readonly session = inject(SessionStore);
   private readonly bankData = inject(UserBankDataService);
+  private readonly writer = inject(MemberRecordWriter);
   private readonly alerts = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly usable = answerGuard(this.alerts, this.translate);
@@ -99,6 +102,16 @@ export class CustomerService {
 
   setCustomer(customer: Customer | null): void {
     this.customer.set(customer ? jsonClone(customer) : null);
+  }
+
+  /** Keeps the signed-in member's own record (not the position's) for the account's changes. */
+  keepMemberRecord(): void {
+    this.setCustomer(firstCustomer(this.session.currentUser) ?? null);
+  }
+
+  /** Keeps the member's own record for the address pages; its addresses by kind. */
+  keepMemberWithAddresses(): AddressesByKind {
+    return this.keepCustomerWithAddresses(firstCustomer(this.session.currentUser));
   }
 
   /** Whether the record kept for the address pages is the one of this CRM number (a record of the session's). */
@@ -181,7 +194,7 @@ export class CustomerService {
       state,
       format(new Date(), 'yyyy-MM-dd'),
       String(current?.anagrafica?.IDCRM ?? ''),
-      this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '',
+      this.session.member()?.email ?? '',
     );
     return this.editCustomerBankData(request);
   }
@@ -202,14 +215,6 @@ export class CustomerService {
         throw new Error('UserBankData not updated');
       }),
     );
-  }
-
-  /** A sent payout update, written into a new record of the current position. */
-  setUserBankData(request: CustomerBankInfoRequest): void {
-    this.session.updateCurrentPosition((customer) => {
-      const [first, ...rest] = customer.posizioniZUBO ?? [];
-      return first ? { ...customer, posizioniZUBO: [withBankInfo(first, request), ...rest] } : customer;
-    });
   }
 
   verifyAddress(address: RegistrationAddress): Observable<StreetMapHintsReply> {
@@ -283,31 +288,12 @@ export class CustomerService {
    * list had none of that kind (an address the member has just added).
    */
   mergeCustomerAddress(list: RegistrationAddress[] | null | undefined, address: RegistrationAddress): RegistrationAddress[] {
-    const merged = [...(list ?? [])];
-    const index = this.updateCustomerAddresses(merged, address);
-    if (index < 0) merged.push(address);
-    else merged[index] = address;
-    return merged;
+    return withAddress(list, address);
   }
 
-  /**
-   * A confirmed address into the records the pages read: the one the change began on (the account's
-   * own record for "account", the current position's for "profile") and the other one too when it is
-   * the same customer, so the account and the registry show the new address alike.
-   */
-  keepConfirmedAddress(address: RegistrationAddress, changedOn: 'account' | 'profile'): void {
-    const changed = this.customer()?.IDCRM;
-    const sameCustomer = (customer: Customer) => changed !== undefined && changed !== null && String(customer.IDCRM) === String(changed);
-    const withAddress = (customer: Customer): Customer => ({
-      ...customer,
-      recapitiContatti: {
-        ...customer.recapitiContatti,
-        indirizzi: this.mergeCustomerAddress(customer.recapitiContatti?.indirizzi, address),
-      },
-    });
-    this.session.updateMemberRecord((customer) => (changedOn === 'account' || sameCustomer(customer) ? withAddress(customer) : customer));
-    const position = this.session.currentPosition();
-    if (position && (changedOn === 'profile' || sameCustomer(position))) this.session.updateCurrentPosition(withAddress);
+  /** A confirmed address into the session's records, as the change of the record kept here. */
+  keepConfirmedAddress(address: RegistrationAddress, changedOn: AddressChangedOn): void {
+    this.writer.addressConfirmed(address, changedOn, this.customer()?.IDCRM);
   }
 
   updateMobilePhone(mobileNumber: string): Observable<OutcomeOnly> {

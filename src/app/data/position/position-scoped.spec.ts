@@ -5,6 +5,7 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { setUpSession } from '../../testing/session-testing';
 import { Customer } from '../member/customer';
+import { SessionStore } from '../session/session-store';
 import { AuthService } from '../../auth/services/auth.service';
 import { NoPositionError, positionScoped, positionState, withPosition } from './position-scoped';
 
@@ -109,7 +110,10 @@ describe('per-position state', () => {
     const heard: Array<number | undefined> = [];
     counts.value$.subscribe((value) => heard.push(value));
     counts.load().subscribe();
-    auth.updateCurrentPosition((customer) => ({ ...customer, recapitiContatti: { emailPrincipale: 'nuova@example.it' } }));
+    TestBed.inject(SessionStore).updateCurrentPosition((customer) => ({
+      ...customer,
+      recapitiContatti: { emailPrincipale: 'nuova@example.it' },
+    }));
     answer(asked[0].reply, 4);
     expect(counts.value()).toBe(4);
     expect(heard).toEqual([undefined, 4]);

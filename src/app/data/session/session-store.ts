@@ -4,6 +4,8 @@ import { Observable, Subject, map, startWith } from 'rxjs';
 import { BottomNavigationService } from '../../core/bottom-navigation/bottom-navigation.service';
 import { Sezioni } from '../../core/enums/sezioni';
 import { Customer } from '../member/customer';
+import { firstCustomer } from '../member/first-customer';
+import { MemberRecord, memberRecordOf } from '../member/member-record';
 import { sectionsInForce } from '../position/position-records';
 import { UserPosition } from '../position/user-position';
 import { AppLinks } from './app-links';
@@ -30,9 +32,10 @@ export interface SessionChange {
 }
 
 /**
- * What every area reads of the signed-in member: the user, the current position, its grants and sections.
- * Only the session's own workflows (sign-in, position choice, sign-out, in auth/) write it; everyone else
- * reads the signals and faces below.
+ * What every area reads of the signed-in member: the user, the member's own record, the current position,
+ * its grants and sections. Two write it: the session's own workflows in auth/ (sign-in, token refresh,
+ * position choice, restore, sign-out), and `MemberRecordWriter` (data/member/) for the member's confirmed
+ * changes of the records; everyone else reads the signals and faces below.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
@@ -51,6 +54,8 @@ export class SessionStore {
   /** The signed-in user, null while nobody is signed in. */
   readonly user: Signal<UserAuth | null> = this.state.currentUser.asReadonly();
   readonly signedIn: Signal<boolean> = this.state.userIsLogged.asReadonly();
+  /** The signed-in member's own record (e-mail, mobile, addresses, names…), whatever position is chosen; null while nobody is signed in. */
+  readonly member: Signal<Readonly<MemberRecord> | null> = computed(() => memberRecordOf(this.state.currentUser()));
   /** The current position's member record, null while none is chosen: the one place it is held. */
   readonly currentPosition: Signal<Customer | null> = this.state.position.asReadonly();
   /**
@@ -114,7 +119,7 @@ export class SessionStore {
     return (SECTION_GRANTS[section] ?? []).some((id) => this.can(id));
   }
 
-  // The writing side: the session's workflows only.
+  // The writing side: the session's workflows in auth/, and the member-record writer for confirmed changes.
 
   /** Several parts of the session at once, as a sign-in, a restore or a portal sign-in sets them. */
   apply(change: SessionChange): void {
@@ -129,7 +134,7 @@ export class SessionStore {
     if (change.links !== undefined) this.state.links.set(change.links);
   }
 
-  /** The signed-in user's record with a change (a renewed token, a confirmed change of the member's own record). */
+  /** The signed-in user's record with a change (a renewed token). */
   updateUser(change: (user: UserAuth | null) => UserAuth | null): void {
     this.state.currentUser.update(change);
   }
@@ -137,9 +142,9 @@ export class SessionStore {
   /** A confirmed change of the signed-in member's own record, which lives in memory only. */
   updateMemberRecord(change: (customer: Customer) => Customer): void {
     this.state.currentUser.update((user) => {
-      const customers = user?.content?.customers;
-      if (!user || !customers?.[0]) return user;
-      return { ...user, content: { ...user.content, customers: [change(customers[0]), ...customers.slice(1)] } };
+      const member = firstCustomer(user);
+      if (!user || !member) return user;
+      return { ...user, content: { ...user.content, customers: [change(member), ...(user.content?.customers ?? []).slice(1)] } };
     });
   }
 

@@ -3,7 +3,7 @@ import { Customer } from '../member/customer';
 import { CustomerUtils } from '../member/customer-utils';
 import { formatDocumentDay, registerDayToItalian } from './document-dates';
 import { ActivationCompleteRequest, DeactivationCompleteRequest, DigitalSignatureData } from './digital-signature-data';
-import { residenceOf } from './member-record';
+import { residenceOf } from '../member/member-record';
 
 const orNull = <T>(value: T | null | undefined): T | null => (value === undefined ? null : value);
 

@@ -112,8 +112,7 @@ export class OtpVerificationService {
   /** Checks the typed code with the request's own operation, or against the signed-in member's CRM number. */
   checkCode(request: OtpVerificationRequest, otp: string): Observable<unknown> {
     if (request.onCheckFunction) return from(request.onCheckFunction(otp));
-    const crm = this.session.currentUser?.content?.customers?.[0]?.IDCRM;
-    return this.accountService.checkOTPV2(otp, crm === undefined || crm === null ? '' : String(crm));
+    return this.accountService.checkOTPV2(otp, String(this.session.member()?.idCrm ?? ''));
   }
 
   /** Whether the check's answer accepted the code, read the way the request's check answers. */

@@ -402,8 +402,7 @@ export class EnrolmentSubmissionService {
 
   private async reupload(run: SubmissionRun): Promise<void> {
     run.show({ kind: 'busy', shown: true });
-    const member = this.session.currentUser?.content?.customers?.[0];
-    await this.uploadDocuments(run, Number(member?.anagrafica?.IDCRM ?? 0));
+    await this.uploadDocuments(run, Number(this.session.member()?.idCrm ?? 0));
   }
 
   private reuploadFailed(run: SubmissionRun): void {

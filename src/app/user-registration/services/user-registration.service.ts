@@ -630,7 +630,7 @@ export class UserRegistrationService implements EnrolmentFlow {
   requestDigitalSignatureDocument(mobile: string): Observable<unknown> {
     Logger.debug(this, 'Enrolment document: signature code requested');
     const body = {
-      idCRM: this.signedInCustomer()?.IDCRM,
+      idCRM: this.session.member()?.idCrm ?? undefined,
       mobileNumber: mobile,
       isMultiple: false,
       isLastSigner: true,
@@ -641,11 +641,11 @@ export class UserRegistrationService implements EnrolmentFlow {
 
   /** Signs the enrolment document with the typed code. */
   confirmDigitalSignatureDocument(otp: string | number, idTicket: string, codiceTemplate: string): Observable<unknown> {
-    const customer = this.signedInCustomer();
+    const member = this.session.member();
     const body = {
-      email: customer?.recapitiContatti?.emailPrincipale,
-      idCRM: customer?.IDCRM,
-      idSap: customer?.informazioniCustomer?.['idSAP'],
+      email: member?.email || undefined,
+      idCRM: member?.idCrm ?? undefined,
+      idSap: member?.sapId ?? undefined,
       isLastSigner: true,
       isMdb: false,
       lingua: CONFIG.DEFAULT_LANG.toUpperCase(),
@@ -714,10 +714,6 @@ export class UserRegistrationService implements EnrolmentFlow {
   setPassword(idCrm: string | number, newPassword: string, userName: string): Observable<{ esito?: string }> {
     Logger.debug(this, 'Password of the new account sent');
     return this.backend.post<{ esito?: string }>('apiUrl', '/api/v3/auth/set-password', { idCrm, newPassword, userName });
-  }
-
-  private signedInCustomer() {
-    return this.session.currentUser?.content?.customers?.[0];
   }
 
   // --- End of the contact confirmations and submission calls ---------------------------------------

@@ -4,6 +4,7 @@ import { map, mergeMap, tap } from 'rxjs/operators';
 
 import { SessionStore } from '../../data/session/session-store';
 import { positionScoped } from '../../data/position/position-scoped';
+import { firstCustomer } from '../../data/member/first-customer';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -35,7 +36,7 @@ export interface VariationReply {
 
 /** The pending extension request to decide on, or nothing when the status is plainly false. */
 function pendingExtension(reply: CustomerRightsReply | null | undefined): AssociativeVariation | undefined {
-  const variations = reply?.content?.customers?.[0]?.posizioniZUBO?.[0]?.variazioniAssociativeInCorso;
+  const variations = firstCustomer(reply)?.posizioniZUBO?.[0]?.variazioniAssociativeInCorso;
   const extension = variations?.find((v) => v?.idtipoVariazioneAssociativa === EXTENSION_VARIATION_TYPE);
   if (!extension) return undefined;
   if (CLOSED_STATES.includes(String(extension.statoVariazione ?? '').toLowerCase())) return undefined;
@@ -93,7 +94,7 @@ export class ExtensionProtectionService {
 
   /** The account's CRM id, not the position's: every position of one account gets the same answer. */
   private checkCurrentAccount(): Observable<boolean> {
-    const idCRM = this.session.currentUser?.content?.customers?.[0]?.IDCRM;
+    const idCRM = this.session.member()?.idCrm;
     if (idCRM === null || idCRM === undefined || idCRM === '') {
       Logger.warn(this, 'No CRM id of the signed-in account: extension not checked');
       return EMPTY;

@@ -359,7 +359,7 @@ export class DepositService {
   requestSignatureDeposit(mobileNumber: string, ids: (number | string)[]): Observable<unknown> {
     const body = {
       idBollettinoList: ids.map(protocolNumber),
-      idCRM: this.firstCustomer()?.IDCRM,
+      idCRM: this.session.member()?.idCrm ?? undefined,
       isLastSigner: true,
       mobileNumber,
     };
@@ -406,12 +406,12 @@ export class DepositService {
 
   /** Sends the deposit as a pre-filled paper form to the member's e-mail address. */
   sendPrecompiled(id: number | string): Observable<{ depositStatus?: string }> {
-    const customer = this.firstCustomer();
-    const contacts = customer?.recapitiContatti ?? {};
+    const member = this.session.member();
+    // A missing part stays out of the request, as the back end has always had it.
     const body = {
-      email: contacts.emailPrincipale || (contacts['altraEmail'] as string | undefined),
-      lastName: customer?.anagrafica?.cognomeDenominazione,
-      name: customer?.anagrafica?.nome,
+      email: member?.email || member?.otherEmail || undefined,
+      lastName: member?.lastName || undefined,
+      name: member?.firstName || undefined,
     };
     return withPosition(this.session.currentPosition(), (position) =>
       this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', '/api/v1/qiv/precompiled/' + idAndPosition(id, position), body, {
@@ -446,16 +446,12 @@ export class DepositService {
 
   /** The stored mobile number, sent unchanged. */
   storedMobileNumber(): string {
-    return String(this.firstCustomer()?.recapitiContatti?.cellulare ?? '');
+    return this.session.member()?.mobile ?? '';
   }
 
   /** A call that, once answered, has moved deposits to another state: the counts are counted again. */
   private movesDeposits<T>(): MonoTypeOperatorFunction<T> {
     return tap(() => this.counts.depositsChanged());
-  }
-
-  private firstCustomer() {
-    return this.session.currentUser?.content?.customers?.[0];
   }
 
   private positionNumber(): string {

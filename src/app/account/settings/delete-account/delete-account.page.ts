@@ -94,8 +94,7 @@ export class DeleteAccountPage {
 
   private async sendDeactivation(): Promise<void> {
     // The member's own record: a publisher's or heir's position carries another customer's id.
-    const member = this.session.currentUser?.content?.customers?.[0];
-    const idCRM = String(member?.IDCRM ?? member?.anagrafica?.IDCRM ?? '');
+    const idCRM = String(this.session.member()?.idCrm ?? '');
     const mail = this.session.currentUser?.user?.email;
     await this.spinner.show();
     try {

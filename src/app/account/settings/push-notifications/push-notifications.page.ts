@@ -115,7 +115,7 @@ export class PushNotificationsPage {
     const token = this.push.firebaseDeviceToken;
     const rows = switchRow(this.depositPushNotificationActions(), row.label, checked);
     this.depositPushNotificationActions.set(rows);
-    const mail = this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '';
+    const mail = this.session.member()?.email ?? '';
     try {
       const answer = await this.scope.reply(this.push.setPushNotificationsPreferences(token, pushRequestItems(rows), mail));
       if (answer === PAGE_LEFT) return;

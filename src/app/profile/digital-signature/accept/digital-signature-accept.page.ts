@@ -18,7 +18,6 @@ import { SignatureHeaderComponent } from '../components/signature-header.compone
 import { dataMarkers } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { ActivationLeaveService } from '../services/activation-leave.service';
-import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
 /** The general conditions of the signature; accepting them starts the SMS code that activates it. */
@@ -97,7 +96,7 @@ export class DigitalSignatureAcceptPage {
     if (!this.conditionsJson()) return;
     const request = signatureOtpRequest(
       'activation',
-      memberRecord(this.session)?.recapitiContatti?.cellulare,
+      this.session.member()?.mobile,
       this.service.urlToRedirectAfterActiveSign || '/profile',
       (mobile) => this.service.requestActivation(mobile),
       (otp) => this.service.confirmActivation(otp),

@@ -1,13 +1,17 @@
 import { ITALIAN_TEXTS } from '../../../testing/italian-translations';
 import { emptyDigitalSignatureData } from '../../../data/signature/digital-signature-data';
+import { Customer } from '../../../data/member/customer';
+import { memberRecordOf } from '../../../data/member/member-record';
 import { adhesionRows } from './adhesion-rows';
+
+const member = (customer: Customer) => memberRecordOf({ content: { customers: [customer] } });
 
 describe('the adhesion form rows', () => {
   const translate = (key: string) => ITALIAN_TEXTS[key] ?? key;
 
   it('capitalises the registry and shows the document of the activation', () => {
     const rows = adhesionRows(
-      {
+      member({
         anagrafica: {
           nome: 'GIULIO',
           cognomeDenominazione: 'DE SANTIS',
@@ -16,9 +20,15 @@ describe('the adhesion form rows', () => {
           provinciaNascita: 'RM',
           dataNascita: '1979-05-11',
         },
-        recapitiContatti: { cellulare: '0039333', emailPrincipale: 'g@example.it' },
-      },
-      { citta: 'BOLOGNA', provincia: 'BO' },
+        recapitiContatti: {
+          cellulare: '0039333',
+          emailPrincipale: 'g@example.it',
+          indirizzi: [
+            { tipoIndirizzo: { codice: '002' }, citta: 'MILANO', provincia: 'MI' },
+            { tipoIndirizzo: { codice: '001' }, citta: 'BOLOGNA', provincia: 'BO' },
+          ],
+        },
+      }),
       {
         ...emptyDigitalSignatureData(),
         documentType: '01',
@@ -43,7 +53,14 @@ describe('the adhesion form rows', () => {
   });
 
   it('leaves the residence and an unknown document type empty', () => {
-    const rows = adhesionRows({}, null, { ...emptyDigitalSignatureData(), documentType: '99' }, translate);
+    const rows = adhesionRows(
+      member({ recapitiContatti: { indirizzi: [{ tipoIndirizzo: { codice: '002' }, citta: 'MILANO' }] } }),
+      {
+        ...emptyDigitalSignatureData(),
+        documentType: '99',
+      },
+      translate,
+    );
     expect(rows.registry.slice(6).map((row) => row.value)).toEqual(['', '']);
     expect(rows.document[0].value).toBe('');
   });

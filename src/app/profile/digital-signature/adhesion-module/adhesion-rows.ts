@@ -2,7 +2,7 @@ import { CONFIG } from '../../../core/config/config';
 import { DocIdType } from '../../../core/enums/doc-id-type';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { provinceText } from '../../../shared/pipes/province-text';
-import { Customer, RegistrationAddress } from '../../../data/member/customer';
+import { MemberRecord } from '../../../data/member/member-record';
 import { memberMobile } from '../../../data/member/member-mobile';
 import { formatDocumentDay, registerDayToItalian } from '../../../data/signature/document-dates';
 import { DigitalSignatureData } from '../../../data/signature/digital-signature-data';
@@ -20,26 +20,24 @@ export interface AdhesionRows {
 }
 
 /**
- * The rows of the adhesion form from the member record, its residence and the document of the
+ * The rows of the adhesion form from the member's record with its residence, and the document of the
  * activation; `translate` gives a label key's text (for the document type).
  */
 export function adhesionRows(
-  customer: Customer | null,
-  residence: RegistrationAddress | null,
+  member: Readonly<MemberRecord> | null,
   data: DigitalSignatureData,
   translate: (key: string) => string,
 ): AdhesionRows {
-  const registry = customer?.anagrafica ?? {};
-  const contacts = customer?.recapitiContatti ?? {};
+  const residence = member?.residence;
   const typeKey = data.documentType && data.documentType in DocIdType ? DocIdType[data.documentType as keyof typeof DocIdType] : null;
   return {
     registry: [
-      { label: 'label.name', value: capitalizeFirst(registry.nome) },
-      { label: 'label.surname', value: capitalizeFirst(registry.cognomeDenominazione) },
-      { label: 'label.fiscalCode', value: registry.codiceFiscale ?? '' },
-      { label: 'label.digitalSignature.adhesion.birthPlace', value: capitalizeFirst(registry.luogoNascita) },
-      { label: 'label.province', value: provinceText(registry.provinciaNascita) },
-      { label: 'label.digitalSignature.adhesion.birthday', value: registerDayToItalian(registry.dataNascita) ?? '' },
+      { label: 'label.name', value: capitalizeFirst(member?.firstName) },
+      { label: 'label.surname', value: capitalizeFirst(member?.lastName) },
+      { label: 'label.fiscalCode', value: member?.fiscalCode ?? '' },
+      { label: 'label.digitalSignature.adhesion.birthPlace', value: capitalizeFirst(member?.birthPlace) },
+      { label: 'label.province', value: provinceText(member?.birthProvince) },
+      { label: 'label.digitalSignature.adhesion.birthday', value: registerDayToItalian(member?.birthDate) ?? '' },
       { label: 'label.digitalSignature.adhesion.residence', value: capitalizeFirst(residence?.citta) },
       { label: 'label.province', value: provinceText(residence?.provincia) },
     ],
@@ -53,8 +51,8 @@ export function adhesionRows(
       },
     ],
     contacts: [
-      { label: 'label.digitalSignature.adhesion.telephoneNumber', value: memberMobile(contacts.cellulare) },
-      { label: 'label.digitalSignature.adhesion.eMail', value: contacts.emailPrincipale ?? '' },
+      { label: 'label.digitalSignature.adhesion.telephoneNumber', value: memberMobile(member?.mobile) },
+      { label: 'label.digitalSignature.adhesion.eMail', value: member?.email ?? '' },
     ],
   };
 }

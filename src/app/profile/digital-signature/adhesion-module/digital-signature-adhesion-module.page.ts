@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TitleCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,12 +12,10 @@ import { CONFIG } from '../../../core/config/config';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { EnrolmentCompletionService } from '../../../data/signature/enrolment-completion.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
-import { Customer, RegistrationAddress } from '../../../data/member/customer';
 import { SIGNATURE_ROUTES } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { ActivationLeaveService } from '../services/activation-leave.service';
-import { memberRecord, residenceOf } from '../../../data/signature/member-record';
 import { adhesionRows } from './adhesion-rows';
 
 /** The request to join the electronic-signature service, filled from the registry and the document. */
@@ -37,20 +35,15 @@ export class DigitalSignatureAdhesionModulePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly completion = inject(EnrolmentCompletionService);
 
-  readonly customer = signal<Customer | null>(null);
-  readonly homeAddress = signal<RegistrationAddress | null>(null);
   /** The form's date: the day the page was created. */
   readonly now = format(new Date(), CONFIG.format.date_DDMMYYYY);
   readonly rows = computed(() =>
-    adhesionRows(this.customer(), this.homeAddress(), this.service.digitalSignatureData, (key) => this.translate.instant(key)),
+    adhesionRows(this.session.member(), this.service.digitalSignatureData, (key) => this.translate.instant(key)),
   );
   readonly stepValue = computed(() => (this.completion.completeStepRegistration ? 0.5 : null));
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('DigitalSignatureAdhesionModulePage').catch(() => undefined);
-    const customer = memberRecord(this.session);
-    this.customer.set(customer);
-    this.homeAddress.set(residenceOf(customer));
   }
 
   onSubmit(): void {

@@ -19,7 +19,6 @@ import { SIGNATURE_ROUTES, activationStart } from '../activation-route';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { CrmDocumentsReply } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
-import { memberRecord } from '../../../data/signature/member-record';
 
 /** The start and end of the electronic signature: its status, the activation, the withdrawal, the manual. */
 @Component({
@@ -56,7 +55,7 @@ export class DigitalSignaturePage {
     await this.spinner.show();
     if (this.completion.completeStepRegistration) this.service.setRedirectAfterActivation('/welcome');
     // The identity document is the member's own: looked up by his e-mail, not by the chosen position's.
-    const email = memberRecord(this.session)?.recapitiContatti?.emailPrincipale;
+    const email = this.session.member()?.email || undefined;
     this.service
       .checkUplodDocumentCrm(email)
       .pipe(
@@ -109,7 +108,7 @@ export class DigitalSignaturePage {
   }
 
   private async startWith(reply: CrmDocumentsReply): Promise<void> {
-    const start = activationStart(memberRecord(this.session)?.recapitiContatti?.cellulare, reply);
+    const start = activationStart(this.session.member()?.mobile, reply);
     if (start === 'adhesion') this.setDocumentData(reply);
     await this.navController.navigateForward(SIGNATURE_ROUTES[start]);
   }

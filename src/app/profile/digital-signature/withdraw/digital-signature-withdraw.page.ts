@@ -21,7 +21,6 @@ import { backOfficeDay, formatDocumentDay } from '../../../data/signature/docume
 import { dataMarkers } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { presentLeavePrompt } from '../leave-prompt';
-import { memberRecord } from '../../../data/signature/member-record';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
 /** The member's withdrawal from the electronic signature, confirmed with an SMS code. */
@@ -60,18 +59,14 @@ export class DigitalSignatureWithdrawPage {
   private readonly analytics = inject(AnalyticsService);
 
   private readonly created = new Date();
-  private readonly customer = memberRecord(this.session);
+  private readonly member = this.session.member();
   /** The day the page was created, in words. */
   readonly today = format(this.created, CONFIG.format.date, { locale: it });
   readonly description = {
-    name: `${this.customer?.anagrafica?.nome ?? ''} ${this.customer?.anagrafica?.cognomeDenominazione ?? ''}`,
-    cf: this.customer?.anagrafica?.codiceFiscale ?? '',
+    name: `${this.member?.firstName ?? ''} ${this.member?.lastName ?? ''}`,
+    cf: this.member?.fiscalCode ?? '',
     // With no start stored the activation day is unknown; today would state a false one.
-    date:
-      formatDocumentDay(
-        backOfficeDay(this.customer?.informazioniCustomer?.['inizioValiditaFirmaElettronica'] as string | number | null | undefined),
-        CONFIG.format.date_DDMMYYYY,
-      ) ?? environment.noDataSymbol,
+    date: formatDocumentDay(backOfficeDay(this.member?.signatureSince), CONFIG.format.date_DDMMYYYY) ?? environment.noDataSymbol,
   };
 
   ionViewWillEnter(): void {
@@ -81,7 +76,7 @@ export class DigitalSignatureWithdrawPage {
   onSubmit(): void {
     const request = signatureOtpRequest(
       'withdrawal',
-      this.customer?.recapitiContatti?.cellulare,
+      this.member?.mobile,
       '/profile',
       (mobile) => this.service.requestDeactivation(mobile),
       (otp) => this.service.confirmDeactivation(otp),

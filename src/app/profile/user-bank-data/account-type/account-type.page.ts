@@ -127,9 +127,9 @@ export class AccountTypePage {
     if (this.wizard.isRegistration) return enrolmentName;
     if (current) return current;
     const positionName = personName(this.session.currentPosition()?.anagrafica);
-    const own = this.session.currentUser?.content?.customers?.[0];
-    if (isUnder16(own?.anagrafica?.dataNascita, new Date())) {
-      const registered = own?.posizioniZUBO?.[0]?.cognomeIntestatarioPagamento;
+    const own = this.session.member();
+    if (isUnder16(own?.birthDate, new Date())) {
+      const registered = own?.payeeSurname;
       return registered ? registered : positionName;
     }
     return positionName;

@@ -97,8 +97,8 @@ export class SecondaryPayeePage {
 
   constructor() {
     addIcons({ lockClosedOutline, informationCircleOutline, closeCircleOutline });
-    const birth = this.session.currentUser?.content?.customers?.[0]?.anagrafica?.dataNascita;
-    if (this.session.currentUser && isUnder16(birth, new Date())) {
+    const member = this.session.member();
+    if (member && isUnder16(member.birthDate, new Date())) {
       this.bankData.setIsUnder16(true);
       if (this.bankData.tempAccountHolder === '') this.bankData.setTempAccountHolder(this.state.accountholder ?? '');
     }

@@ -23,6 +23,7 @@ import { AlertService } from '../../../shared/services/alert.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
 import { CustomerBankInfoRequest } from '../../../data/member/customer-requests';
 import { CustomerService } from '../../../data/member/customer.service';
+import { MemberRecordWriter } from '../../../data/member/member-record-writer';
 import { summaryBackRoute, summaryRows } from '../../../data/bank-data/bank-data-rules';
 import { bankChangeComplete } from '../../../data/bank-data/bank-wizard-steps';
 import { BankStepFooterComponent } from '../components/bank-step-footer.component';
@@ -56,6 +57,7 @@ export class BankSummaryPage {
   protected readonly wizard = inject(BankWizardService);
   private readonly session = inject(SessionStore);
   private readonly customerService = inject(CustomerService);
+  private readonly writer = inject(MemberRecordWriter);
   private readonly otpVerificationService = inject(OtpVerificationService);
   private readonly analytics = inject(AnalyticsService);
   private readonly shell = inject(AppShell);
@@ -141,7 +143,7 @@ export class BankSummaryPage {
 
   /** The SMS code step's record; the change is sent only once the code is accepted. */
   confirmationRequest(): OtpVerificationRequest {
-    const mobile = this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.cellulare ?? '';
+    const mobile = this.session.member()?.mobile ?? '';
     return {
       title: 'label.profile.userBankData.paymentMethods',
       subtitle: 'label.profile.userBankData.otp.subtitle',
@@ -162,7 +164,7 @@ export class BankSummaryPage {
   private sendChange(): Observable<CustomerBankInfoRequest> {
     return defer(() => this.customerService.updateBankData()).pipe(
       map((sent) => {
-        this.customerService.setUserBankData(sent);
+        this.writer.payoutConfirmed(sent);
         this.logChange();
         return sent;
       }),

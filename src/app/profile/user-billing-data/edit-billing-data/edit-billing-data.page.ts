@@ -15,6 +15,7 @@ import { finalize } from 'rxjs';
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { AccountService } from '../../../data/account/account.service';
 import { SessionStore } from '../../../data/session/session-store';
+import { MemberRecordWriter } from '../../../data/member/member-record-writer';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../../core/config/config';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -59,6 +60,7 @@ type BillingField = 'pec' | 'receiverCode';
 export class EditBillingDataPage {
   private readonly session = inject(SessionStore);
   private readonly accountService = inject(AccountService);
+  private readonly writer = inject(MemberRecordWriter);
   private readonly helpPages = inject(HelpPageController);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
@@ -127,13 +129,7 @@ export class EditBillingDataPage {
       .subscribe({
         next: (reply) => {
           if (reply?.esito !== 'OK' || !position) return;
-          // The position keeps the confirmed data in a new record, unless another one was chosen meanwhile.
-          if (this.session.currentPosition() === position) {
-            this.session.updateCurrentPosition((customer) => ({
-              ...customer,
-              datiFatturazione: updatedBilling(type, customer.datiFatturazione, value),
-            }));
-          }
+          this.writer.billingConfirmed(position, (billing) => updatedBilling(type, billing, value));
           void this.openSuccessInfo(type, words[0], words[1]);
         },
         // The error step has told the member; the typed value stays for another try.

@@ -10,7 +10,6 @@ import { checkmarkOutline } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { EnrolmentTicketStore } from '../../../data/enrolment/enrolment-ticket-store';
-import type { Customer } from '../../../data/member/customer';
 import { OtpVerificationRequest } from '../../../data/account/otp-verification-request';
 import { OtpVerificationService } from '../../../flows/otp/otp-verification.service';
 import { SessionStore } from '../../../data/session/session-store';
@@ -78,7 +77,8 @@ export class RegistrationDocumentPage {
   readonly completion = inject(EnrolmentCompletionService);
   private readonly ionContent = viewChild(IonContent);
 
-  readonly customer: Customer | undefined = this.session.currentUser?.content?.customers?.[0];
+  // The member's own record as the page opens: the form shows what the member signs.
+  private readonly member = this.session.member();
   readonly now = new Date();
   readonly dateText = format(this.now, CONFIG.format.date_DDMMYYYY);
   readonly data = signal<DocumentRegistrationText | undefined>(undefined);
@@ -91,12 +91,11 @@ export class RegistrationDocumentPage {
   readonly residenceIndex = signal<number | undefined>(undefined);
   readonly homeIndex = signal<number | undefined>(undefined);
 
-  private readonly position = this.customer?.posizioniZUBO?.[0];
-  readonly membershipType = this.position?.tipologieIscrizione?.[0]?.tipoIscrizione;
-  readonly sections = (this.position?.sezioni ?? []).map((section) => capitalizeFirst(section.nome));
+  readonly membershipType = this.member?.membershipType || undefined;
+  readonly sections = (this.member?.sections ?? []).map((section) => capitalizeFirst(section.nome));
   readonly requestHeading = this.translate.instant(
     this.membershipType === 'ASSOCIATO' ? 'label.fulfillments.signupDocument.associate' : 'label.fulfillments.signupDocument.mandatory',
-    { section: this.translate.instant(sectionPlaceholderKey(this.position?.sezioni)) },
+    { section: this.translate.instant(sectionPlaceholderKey(this.member?.sections)) },
   );
   readonly societyWebsite = environment.societyWebsite;
   readonly registry = this.registryRows();
@@ -123,7 +122,7 @@ export class RegistrationDocumentPage {
       .getInformationText('DOC_REGISTRATION')
       .pipe(takeUntilDestroyed())
       .subscribe({ next: (answer) => this.data.set(parsedText(answer?.testo)), error: () => undefined });
-    const idCRM = this.session.currentUser?.user?.idCRM ?? this.customer?.IDCRM ?? '';
+    const idCRM = this.session.currentUser?.user?.idCRM ?? this.member?.idCrm ?? '';
     this.ticketStore
       .searchTicketSession(idCRM)
       .pipe(takeUntilDestroyed())
@@ -144,7 +143,7 @@ export class RegistrationDocumentPage {
 
   /** The declarations the ticket calls for, once it has arrived. */
   checkData(): void {
-    const addresses = this.customer?.recapitiContatti?.indirizzi ?? [];
+    const addresses = this.member?.addresses ?? [];
     const index = (code: string) => {
       const found = addresses.findIndex((address) => address.tipoIndirizzo?.codice === code);
       return found < 0 ? undefined : found;
@@ -164,7 +163,7 @@ export class RegistrationDocumentPage {
   /** Accept: the SMS code step signs the form. */
   handleDigitalSignature(): void {
     if (this.acceptDisabled()) return;
-    const stored = this.customer?.recapitiContatti?.cellulare ?? '';
+    const stored = this.member?.mobile ?? '';
     const ticket = this.ticket()?.content?.[0];
     // The enrolment steps keep both for an enrolling position; this visit's ticket names the same ones otherwise.
     const idTicket = this.ticketStore.ticketIdRegistration || (ticket?.idTicket ?? '');
@@ -195,27 +194,26 @@ export class RegistrationDocumentPage {
   }
 
   private registryRows(): Array<{ label: string; value: string }> {
-    const registry = this.customer?.anagrafica ?? {};
-    const contacts = this.customer?.recapitiContatti;
-    const birth = registry.dataNascita ? format(new Date(`${registry.dataNascita}T00:00:00`), CONFIG.format.date_DDMMYYYY) : '';
+    const member = this.member;
+    const birth = member?.birthDate ? format(new Date(`${member.birthDate}T00:00:00`), CONFIG.format.date_DDMMYYYY) : '';
     return [
-      { label: 'label.name', value: capitalizeFirst(registry.nome) },
-      { label: 'label.surname', value: capitalizeFirst(registry.cognomeDenominazione) },
+      { label: 'label.name', value: capitalizeFirst(member?.firstName) },
+      { label: 'label.surname', value: capitalizeFirst(member?.lastName) },
       { label: 'label.signingUp.personalData.mainInformation.birthday', value: birth },
-      { label: 'label.to', value: capitalizeFirst(registry.luogoNascita) },
-      { label: 'label.province', value: provinceText(registry.provinciaNascita) },
-      { label: `${DIGITAL_SIGNATURE}.birthNation`, value: capitalizeFirst(registry.statoNascita) },
-      { label: 'label.signingUp.personalData.mainInformation.sex', value: capitalizeFirst(String(registry.sesso ?? '')) },
-      { label: 'label.signingUp.personalData.mainInformation.nationality', value: capitalizeFirst(String(registry.cittadinanza ?? '')) },
-      { label: 'label.fiscalCode', value: registry.codiceFiscale ?? '' },
-      { label: `${DIGITAL_SIGNATURE}.phone`, value: memberMobile(contacts?.cellulare) },
-      { label: 'label.account.accountData.email', value: (contacts?.emailPrincipale ?? '').toLowerCase() },
-      ...(registry.invalido === '1' ? [{ label: `${DIGITAL_SIGNATURE}.disability`, value: '' }] : []),
+      { label: 'label.to', value: capitalizeFirst(member?.birthPlace) },
+      { label: 'label.province', value: provinceText(member?.birthProvince) },
+      { label: `${DIGITAL_SIGNATURE}.birthNation`, value: capitalizeFirst(member?.birthNation) },
+      { label: 'label.signingUp.personalData.mainInformation.sex', value: capitalizeFirst(member?.sex) },
+      { label: 'label.signingUp.personalData.mainInformation.nationality', value: capitalizeFirst(member?.citizenship) },
+      { label: 'label.fiscalCode', value: member?.fiscalCode ?? '' },
+      { label: `${DIGITAL_SIGNATURE}.phone`, value: memberMobile(member?.mobile) },
+      { label: 'label.account.accountData.email', value: (member?.email ?? '').toLowerCase() },
+      ...(member?.disabled ? [{ label: `${DIGITAL_SIGNATURE}.disability`, value: '' }] : []),
     ];
   }
 
   private addressRows(index: number | undefined): Array<{ label: string; value: string }> {
-    const address = index === undefined ? undefined : this.customer?.recapitiContatti?.indirizzi?.[index];
+    const address = index === undefined ? undefined : this.member?.addresses[index];
     const street = address ? `${address.toponimo ?? ''} ${address.indirizzo ?? ''}` : '';
     return [
       { label: `${DIGITAL_SIGNATURE}.street`, value: capitalizeFirst(street) },
