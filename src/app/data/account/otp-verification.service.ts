@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs';
@@ -9,6 +8,7 @@ import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs'
 import { OtpVerificationRequest } from './otp-verification-request';
 import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { AccountService, CODE_CHECK_ANSWER } from './account.service';
 import { SessionStore } from '../session/session-store';
 import { ENROLMENT_COMPLETION } from '../signature/enrolment-completion';
@@ -41,7 +41,7 @@ export class OtpVerificationService {
   /** The completion steps once their code has loaded; before, none is under way. */
   private readonly completion = inject(ENROLMENT_COMPLETION);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
 
@@ -145,15 +145,7 @@ export class OtpVerificationService {
   /** Asks before leaving the step; "Chiudi" cancels it. */
   async confirmCancel(): Promise<void> {
     const title = this.translate.instant(this.otpVerificationRequest?.title ?? '') as string;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: title.toUpperCase() }),
-      message: this.translate.instant('msg.alertController.flowContent'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.close'), handler: () => void this.cancel() },
-      ],
-    });
-    await alert.present();
+    if (await this.confirm.leaveFlow(title.toUpperCase())) await this.cancel();
   }
 
   private completionStep(): string {

@@ -332,16 +332,18 @@ describe('DigitalSignatureService', () => {
   it('asks before leaving the activation; "Annulla" keeps the data, "Chiudi" drops them and opens the profile', async () => {
     start();
     service.setPhoto('front', 'RlJPTlQ=');
-    await service.onCancel();
-    const alert = alerts.created[0];
+    const staying = service.onCancel();
+    const alert = await alerts.shown();
     expect(alert.options['header']).toBe('Chiudere "Attiva firma elettronica"?');
     expect(alert.options['message']).toBe('Se chiudi perderai le modifiche effettuate in precedenza');
     expect(alert.options.buttons?.map((button) => button.text)).toEqual(['Annulla', 'Chiudi']);
     await alert.tap('Annulla');
+    await staying;
     expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
     service.setRedirectAfterActivation('works/deposit/deposit-new/work-data');
-    await service.onCancel();
-    await alerts.created[1].tap('Chiudi');
+    const leaving = service.onCancel();
+    await (await alerts.shown()).tap('Chiudi');
+    await leaving;
     await waitFor(() => bed.nav.last?.url === '/profile');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/profile' });
     expect(service.digitalSignatureData).toMatchObject({ documentFront: null, uplodDoc: true });

@@ -1,6 +1,5 @@
 import { Injectable, Signal, computed, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, tap } from 'rxjs';
@@ -15,6 +14,7 @@ import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../core/platform/native-plugins';
 import { AlertService } from '../../shared/services/alert.service';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { backOfficeDay } from './document-dates';
 import {
   ActivationStatusReply,
@@ -25,7 +25,6 @@ import {
   emptyDigitalSignatureData,
 } from './digital-signature-data';
 import { activationCompleteRequest, deactivationCompleteRequest } from './confirmation-requests';
-import { presentLeavePrompt } from './leave-prompt';
 import { memberRecord } from './member-record';
 
 const BASE = '/firma-elettronica/v1';
@@ -51,7 +50,7 @@ export class DigitalSignatureService {
   private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
@@ -128,18 +127,11 @@ export class DigitalSignatureService {
   }
 
   /** Asks whether to leave the activation; "Chiudi" drops its data and its return route and opens the profile. */
-  onCancel(): Promise<void> {
-    return presentLeavePrompt(
-      this.alertController,
-      this.translate,
-      'label.digitalSignature.add',
-      'msg.alertController.flowContent',
-      async () => {
-        this.init();
-        this.clearRedirectAfterActivation();
-        await this.navController.navigateForward('/profile');
-      },
-    );
+  async onCancel(): Promise<void> {
+    if (!(await this.confirm.leaveFlow(this.translate.instant('label.digitalSignature.add') as string))) return;
+    this.init();
+    this.clearRedirectAfterActivation();
+    await this.navController.navigateForward('/profile');
   }
 
   /**
