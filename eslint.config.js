@@ -109,6 +109,16 @@ const AREA_REASONS = {
 };
 // The path of another area, unless it begins with one of the area's reasons ("works/services/deposit-counts").
 const areaImport = (area, reasons) => `(^|/)\\.\\./(\\.\\./)*${reasons.length ? `(?!(${reasons.join('|')}))` : ''}${area}/`;
+const besideMessage = (area, other) =>
+  `${area}/ stands beside ${other}/: read what both need from data/, or open the other's page by its route.`;
+// The same paths asked for with `import('…')`, which the import rule does not see. A route's
+// loadChildren or loadComponent may load another area's pages: a route is the road to them.
+const ROUTE_LOAD = 'Property[key.name=/^load(Children|Component)$/] ImportExpression';
+const dynamicAreaImports = (area) =>
+  AREAS.filter((other) => other !== area).map((other) => ({
+    selector: `ImportExpression[source.value=/${areaImport(other, AREA_REASONS[area]).replaceAll('/', '\\/')}/]:not(${ROUTE_LOAD})`,
+    message: besideMessage(area, other),
+  }));
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capgo/*', 'cordova-plugin-*'],
   message: 'Native features only through core/platform/ (and core/storage/).',
@@ -246,11 +256,12 @@ module.exports = tseslint.config(
             { group: folderImports(SHELL), message: 'The app shell stands above the areas.' },
             ...AREAS.filter((other) => other !== area).map((other) => ({
               regex: areaImport(other, AREA_REASONS[area]),
-              message: `${area}/ stands beside ${other}/: read what both need from data/, or open the other's page by its route.`,
+              message: besideMessage(area, other),
             })),
           ],
         },
       ],
+      'no-restricted-syntax': ['error', ...ownedState, bareImports, ...dynamicAreaImports(area)],
     },
   })),
   {

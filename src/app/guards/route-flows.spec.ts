@@ -396,6 +396,7 @@ describe('route flows', () => {
         [Grants.REPERTORY.MUSICAL_WORKS],
         () => TestBed.inject(RepertoryService).setCodiceOperaDetail('11123438504'),
       ],
+      ['the played work its address names', entry('works/repertory/opera-detail', {}, { playedWork: '10021346' }), MUSIC, () => undefined],
       ['the encoded work', entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK }), MUSIC, () => undefined],
       [
         'the encoded work and position',

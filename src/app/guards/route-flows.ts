@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { SessionStore } from '../data/session/session-store';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
+import { PLAYED_WORK } from '../shared/navigation/played-work';
 import type { BankStep } from '../data/bank-data/bank-wizard-steps';
 import type { DeclarationPage } from '../fulfillments/declaration-step-to-do';
 import type { ActivationStep } from '../profile/digital-signature/activation-route';
@@ -166,9 +167,10 @@ const bankData = () => flowService(() => import('../data/bank-data/user-bank-dat
 /** A step of the payout-data change after the account type: on what the steps before it stored. */
 const bankStep = (step: BankStep): FlowRule => wizardStep(async () => (await bankData()).stepToDo(step), BANK_CHANGE_START);
 
-/** A work's detail, for the work whose code the page it opens from kept. */
+/** A work's detail, for the work whose code the page it opens from kept, or the played work its address names. */
 const WORK_CHOSEN: FlowRule = {
-  holds: async () =>
+  holds: async (route) =>
+    givenCode(route.queryParamMap.get(PLAYED_WORK)) ||
     !!(await flowService(() => import('../works/services/repertory.service').then((m) => m.RepertoryService))).getCodiceOperaDetail(),
   start: () => REPERTORY_HOME,
 };

@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { API, setUpSession, seedSession } from '../testing/session-testing';
@@ -10,7 +10,7 @@ import { AlertService } from '../shared/services/alert.service';
 import { choosePosition, positionRecord } from '../testing/position-testing';
 import { recordingAnalytics } from '../testing/recording-analytics';
 import { waitFor } from '../testing/wait';
-import { OperaSearchFilter } from '../works/models/opera-search-filter';
+import { OperaSearchFilter, SearchRepertoryType } from '../works/models/opera-search-filter';
 import { RepertoryService } from '../works/services/repertory.service';
 import { OperaDetailResolver } from './opera-detail.resolver';
 import { WorksCountsResolver } from './works-counts.resolver';
@@ -121,6 +121,22 @@ describe('works resolvers', () => {
       request.flush({ dettaglio: { codiceOpera: '00040511274', titoloRicerca: 'LUNA' } });
       expect(await result).toEqual({ dettaglio: { codiceOpera: '00040511274', titoloRicerca: 'LUNA' } });
       expect(bed.spinner.up).toBe(false);
+    });
+
+    it("loads the played work its address names as a work of the current position, in place of the list's", async () => {
+      choosePosition(bed.auth, positionRecord('104522'));
+      const service = TestBed.inject(RepertoryService);
+      service.setSearchFilter(
+        Object.assign(new OperaSearchFilter(), { repertory: SearchRepertoryType.ALL, userPosition: { numPosizione: '200001' } }),
+      );
+      const played = { queryParams: { playedWork: '10021346' }, queryParamMap: convertToParamMap({ playedWork: '10021346' }) };
+      const result = TestBed.inject(OperaDetailResolver).resolve(played as unknown as ActivatedRouteSnapshot);
+      const request = await waitFor(() => bed.backend.expectOne(`${API}/api/v2/ricercaopere/dettaglio`));
+      expect(request.request.body).toStrictEqual({ codiceOpera: '10021346', posizioneZUBOpropria: '104522', posizioniZUBO: ['104522'] });
+      request.flush({ dettaglio: { codiceOpera: '10021346', titoloRicerca: 'LUNA' } });
+      await result;
+      expect(service.getCodiceOperaDetail()).toBe('10021346');
+      expect(service.operaSearchFilter.filter).toEqual({ statoOpera: 'Regolare', numeroRisultatiPerPagina: 20 });
     });
 
     it('"REPORTS_NOT_FOUND" opens "Informativa" instead of the detail', async () => {

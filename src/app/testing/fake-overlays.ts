@@ -1,5 +1,6 @@
 // Stand-ins for the toolkit's overlay controllers in unit tests: they keep what was asked of them
 // and behave like the real overlays where the services rely on it (time-outs, button taps, dismissal).
+import { waitFor } from './wait';
 
 export interface OverlayDismissal {
   data?: unknown;
@@ -75,6 +76,15 @@ export class FakeOverlayController {
 
   async getTop(): Promise<FakeOverlay | undefined> {
     return [...this.created].reverse().find((overlay) => overlay.isOpen);
+  }
+
+  /** The overlay on top once one is up: a question's alert comes a few turns after what asks it. */
+  shown(): Promise<FakeOverlay> {
+    return waitFor(async () => {
+      const top = await this.getTop();
+      if (!top) throw new Error('No overlay is up');
+      return top;
+    });
   }
 
   get open(): FakeOverlay[] {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router, Routes } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,6 +28,7 @@ import { OneTimeCodeFieldComponent } from '../../shared/forms/one-time-code-fiel
 import { oneTimeCodeRules } from '../../shared/forms/one-time-code';
 import { validSignal } from '../../shared/forms/valid-signal';
 import { AlertService } from '../../shared/services/alert.service';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { appPath, decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { KNOWN_ROUTES } from '../../shared/navigation/known-routes';
@@ -77,7 +77,7 @@ export class ConfirmOTPPage {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirmService = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(Router);
@@ -141,19 +141,7 @@ export class ConfirmOTPPage {
   async onCancel(): Promise<void> {
     const target = this.params().callbackUrl;
     if (!target) return;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: this.title() }),
-      message: this.translate.instant('msg.alertController.flowContent'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
-        {
-          text: this.translate.instant('label.close'),
-          cssClass: 'outline-primary',
-          handler: () => void this.navController.navigateBack(target),
-        },
-      ],
-    });
-    await alert.present();
+    if (await this.confirmService.leaveFlow(this.title())) await this.navController.navigateBack(target);
   }
 
   private async confirm(): Promise<void> {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import { keyboardShown } from '../../core/platform/keyboard-shown';
 import { behindSpinner } from '../../shared/actions/behind-spinner';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
+import { ConfirmService } from '../../shared/services/confirm.service';
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { validSignal } from '../../shared/forms/valid-signal';
 import { PasswordChecklistComponent } from '../../shared/forms/password-checklist.component';
@@ -46,7 +46,7 @@ export class PasswordChangePage {
   private readonly recovery = inject(PasswordRecoveryService);
   private readonly codes = inject(AccountCodesService);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly scope = new PageScope(inject(DestroyRef));
@@ -128,19 +128,11 @@ export class PasswordChangePage {
   }
 
   async onCancel(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.confirmExit.title', { title: this.translate.instant('label.passwordChange') }),
-      message: this.translate.instant('msg.confirmExit.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
-        {
-          text: this.translate.instant('label.close'),
-          cssClass: 'outline-primary',
-          handler: () => void this.navController.navigateBack(this.isForgotPassword ? '/auth/login' : '/account'),
-        },
-      ],
+    const leaving = await this.confirm.leaveFlow(this.translate.instant('label.passwordChange') as string, {
+      header: 'msg.confirmExit.title',
+      message: 'msg.confirmExit.content',
     });
-    await alert.present();
+    if (leaving) await this.navController.navigateBack(this.isForgotPassword ? '/auth/login' : '/account');
   }
 
   private async save(): Promise<void> {

@@ -51,14 +51,16 @@ describe('OtpVerificationService', () => {
 
   it('cancelling returns to the feature without a code and clears the request', async () => {
     service.otpVerificationRequest = request({ callbackUrl: '/works/deposit' });
-    await service.confirmCancel();
-    const question = alerts.created[0];
+    const staying = service.confirmCancel();
+    const question = await alerts.shown();
     expect(question.options['header']).toBe('Chiudere "INVIA SMS"?');
     expect(question.options['message']).toBe('Se chiudi perderai le modifiche effettuate in precedenza');
     await question.tap('Annulla');
+    await staying;
     expect(service.otpVerificationRequest).not.toBeNull();
-    await service.confirmCancel();
-    await alerts.created[1].tap('Chiudi');
+    const leaving = service.confirmCancel();
+    await (await alerts.shown()).tap('Chiudi');
+    await leaving;
     await waitFor(() => expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } }));
     expect(service.otpVerificationRequest).toBeNull();
     expect(service.takeConfirmedOtp()).toBeNull();

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs';
@@ -13,6 +12,7 @@ import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.se
 import { AccountNoticesService } from '../notices/account-notices.service';
 import { SessionStore } from '../../data/session/session-store';
 import { ENROLMENT_COMPLETION } from '../../data/signature/enrolment-completion';
+import { ConfirmService } from '../../shared/services/confirm.service';
 
 export const OTP_SEND_ROUTE = '/otp-verification/otp-verification-send';
 export const OTP_CHECK_ROUTE = '/otp-verification/otp-verification-check';
@@ -43,7 +43,7 @@ export class OtpVerificationService {
   /** The completion steps once their code has loaded; before, none is under way. */
   private readonly completion = inject(ENROLMENT_COMPLETION);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
 
@@ -146,15 +146,7 @@ export class OtpVerificationService {
   /** Asks before leaving the step; "Chiudi" cancels it. */
   async confirmCancel(): Promise<void> {
     const title = this.translate.instant(this.otpVerificationRequest?.title ?? '') as string;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: title.toUpperCase() }),
-      message: this.translate.instant('msg.alertController.flowContent'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant('label.close'), handler: () => void this.cancel() },
-      ],
-    });
-    await alert.present();
+    if (await this.confirm.leaveFlow(title.toUpperCase())) await this.cancel();
   }
 
   private completionStep(): string {

@@ -15,6 +15,7 @@ import { loadedModule } from '../../testing/loaded-module';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import { Fulfillment, TicketSearchReply } from '../../data/enrolment/registration-ticket';
+import { provideEnrolmentBindings } from '../../user-registration/services/provide-enrolment-bindings';
 import { UserRegistrationService } from '../../user-registration/services/user-registration.service';
 import { DepositCountsService } from '../../data/deposits/deposit-counts.service';
 import { DepositStepService } from '../../works/services/deposit-step.service';
@@ -73,6 +74,8 @@ describe('FulfillmentStepService, the home cards', () => {
     signActive = signal(options.sign ?? false);
     bed = setUpSession({
       providers: [
+        // The re-upload card reaches the enrolment's steps as the root binds them; the bindings below win.
+        provideEnrolmentBindings(),
         { provide: DEV_PATHS_ON, useValue: false },
         { provide: DigitalSignatureService, useValue: { active: signActive } },
         // The completion steps follow the enrolment's ticket, as the root binding makes them do once loaded.

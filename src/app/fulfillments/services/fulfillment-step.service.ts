@@ -1,4 +1,4 @@
-import { Injectable, Injector, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
+import { Injectable, computed, inject, linkedSignal, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, forkJoin, map, tap } from 'rxjs';
@@ -8,7 +8,6 @@ import { positionScoped, positionState } from '../../data/position/position-scop
 import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
-import { importCode } from '../../core/utils/import-code';
 import { isSafeExternalUrl } from '../../core/platform/system-browser.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
@@ -16,6 +15,7 @@ import { EnrolmentCompletionService } from '../../data/signature/enrolment-compl
 import { CompletionSheetService } from '../../flows/signature/completion-sheet.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { DOCUMENT_REUPLOAD } from '../../data/enrolment/document-reupload';
 import { DocumentUploadService } from '../../data/enrolment/document-upload.service';
 import { EnrolmentTicketStore } from '../../data/enrolment/enrolment-ticket-store';
 import type { UploadDocumentReply } from '../../data/enrolment/document-upload-request';
@@ -104,7 +104,7 @@ export class FulfillmentStepService {
   private readonly typological = inject(TypologicalService);
   private readonly enrolment = inject(EnrolmentTicketStore);
   private readonly documents = inject(DocumentUploadService);
-  private readonly injector = inject(Injector);
+  private readonly reupload = inject(DOCUMENT_REUPLOAD);
   private readonly completion = inject(EnrolmentCompletionService);
   private readonly completionSheet = inject(CompletionSheetService);
   private readonly firstDeposit = inject(FirstDepositStarter);
@@ -381,8 +381,7 @@ export class FulfillmentStepService {
   /** The re-upload is the enrolment's own flow: its code loads when the card is tapped. */
   private async startReupload(): Promise<void> {
     try {
-      const { EnrolmentStepService } = await importCode(() => import('../../user-registration/services/enrolment-step.service'));
-      await this.injector.get(EnrolmentStepService).initUploadDocument();
+      await (await this.reupload.load()).initUploadDocument();
     } catch (error) {
       // Offline: the card stays and a new tap tries again.
       Logger.warn(this, 'Re-upload not started', error);

@@ -6,7 +6,6 @@ import { waitFor } from '../../testing/wait';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
-import { RepertoryService } from '../../works/services/repertory.service';
 import { MusicFilter, MusicProgramOpera, WorksListTypeEnum } from '../models/music-programs';
 import { huxPeriodText } from './music-period';
 import { generateRequest, MusicProgramsService } from './music-programs.service';
@@ -258,18 +257,14 @@ describe('MusicProgramsService', () => {
     });
   });
 
-  it('opens a played work as a work of the current position with its plays', async () => {
+  it("opens a played work by the repertoire detail's route, which names it, with its plays", async () => {
     start(customer({}));
     session.backend.expectOne(`${HUX}/find-difference`).flush({ valuePeriod2: 1 });
     await service.goToOperaDetail('10021346', 5, false, true);
-    const repertory = TestBed.inject(RepertoryService);
-    expect(repertory.getCodiceOperaDetail()).toBe('10021346');
-    expect(repertory.operaSearchFilter.userPosition).toEqual({ code: '104522-0', numPosizione: '104522' });
-    expect(repertory.operaSearchFilter.filter).toEqual({ statoOpera: 'Regolare', numeroRisultatiPerPagina: 20 });
     expect(session.nav.last).toEqual({
       kind: 'forward',
       url: '/works/repertory/opera-detail',
-      queryParams: { fromMusicPage: true, fromLocalDetail: false, hideData: true, songCounter: 5 },
+      queryParams: { playedWork: '10021346', fromMusicPage: true, fromLocalDetail: false, hideData: true, songCounter: 5 },
     });
   });
 });

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom, tap } from 'rxjs';
 
 import { Customer } from '../../data/member/customer';
-import { UserPosition } from '../../data/position/user-position';
 import { SessionStore } from '../../data/session/session-store';
 import { PositionState, positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
@@ -16,12 +15,11 @@ import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import type { DevPathName } from '../../core/http/dev-paths';
 import { Logger } from '../../core/logger/logger';
-import { importCode } from '../../core/utils/import-code';
-import { lazyService } from '../../core/utils/lazy-module';
 import { SettingsProperties } from '../../core/settings/app-settings';
 import { SettingsService } from '../../core/settings/settings.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
+import { PLAYED_WORK, WORK_DETAIL_ROUTE } from '../../shared/navigation/played-work';
 import { AlertService } from '../../shared/services/alert.service';
 import {
   CitiesReply,
@@ -161,11 +159,6 @@ export class MusicProgramsService {
   private readonly helpPageController = inject(HelpPageController);
   private readonly settingsService = inject(SettingsService);
   private readonly navController = inject(NavController);
-  // The repertoire's work detail is the works area's page: its code loads when a played work is opened.
-  private readonly repertoryService = lazyService(
-    () => import('../../works/services/repertory.service'),
-    (m) => m.RepertoryService,
-  );
   private readonly usable = answerGuard(inject(AlertService), this.translate);
 
   private readonly state = {
@@ -555,19 +548,10 @@ export class MusicProgramsService {
     this.rankings.works.reset();
   }
 
-  /** Opens a played work in the repertoire, as a work of the current position with its plays. */
+  /** Opens a played work in the repertoire's detail, which shows it as a work of the current position with its plays. */
   async goToOperaDetail(codiceOpera: string, plays: number, fromVenueDetail: boolean, fromMusicPage: boolean): Promise<void> {
-    const [repertory, { OperaSearchFilter }] = await Promise.all([
-      this.repertoryService(),
-      importCode(() => import('../../works/models/opera-search-filter')),
-    ]);
-    repertory.setCodiceOperaDetail(codiceOpera);
-    const position = this.session.position();
-    const filter = new OperaSearchFilter();
-    filter.userPosition = { code: position?.code, numPosizione: position?.numPosizione } as Partial<UserPosition>;
-    repertory.setSearchFilter(filter);
-    await this.navController.navigateForward('/works/repertory/opera-detail', {
-      queryParams: { fromMusicPage, fromLocalDetail: fromVenueDetail, hideData: true, songCounter: plays },
+    await this.navController.navigateForward(WORK_DETAIL_ROUTE, {
+      queryParams: { [PLAYED_WORK]: codiceOpera, fromMusicPage, fromLocalDetail: fromVenueDetail, hideData: true, songCounter: plays },
     });
   }
 

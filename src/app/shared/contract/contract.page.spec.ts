@@ -7,6 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { TypologicalService } from '../../core/typological/typological.service';
 import { FakeEnrolment } from '../../testing/fake-enrolment';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { loadedModule } from '../../testing/loaded-module';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { CONTRACT_SESSION } from './contract-session';
@@ -27,12 +28,6 @@ const INFORMATION_TEXT = {
 const LONG: ScrollMetrics = { scrollHeight: 2000, clientHeight: 500 };
 const SHORT: ScrollMetrics = { scrollHeight: 300, clientHeight: 500 };
 
-interface Alert {
-  header: string;
-  message: string;
-  buttons: { text: string; role?: string; handler: () => void }[];
-}
-
 describe('ContractPage', () => {
   let steps: string[];
   /** The session as the modal sees it: the terms' status and text, the acceptance, the waiting position's sign-in. */
@@ -44,7 +39,7 @@ describe('ContractPage', () => {
   };
   let getInformationText: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
-  let alerts: Alert[];
+  let alerts: FakeOverlayController;
   let nav: { back: ReturnType<typeof vi.fn> };
   let enrolment: FakeEnrolment;
   let metrics: ScrollMetrics;
@@ -58,7 +53,7 @@ describe('ContractPage', () => {
 
   beforeEach(() => {
     steps = [];
-    alerts = [];
+    alerts = new FakeOverlayController();
     metrics = LONG;
     vi.spyOn(ContractPage.prototype as unknown as { scrollMetrics: () => Promise<ScrollMetrics> }, 'scrollMetrics').mockImplementation(() =>
       Promise.resolve(metrics),
@@ -90,10 +85,7 @@ describe('ContractPage', () => {
         },
         { provide: LazyModalController, useValue: { dismiss } },
         { provide: NavController, useValue: nav },
-        {
-          provide: AlertController,
-          useValue: { create: async (alert: Alert) => (alerts.push(alert), { present: async () => undefined }) },
-        },
+        { provide: AlertController, useValue: alerts },
       ],
     });
   });
@@ -200,19 +192,21 @@ describe('ContractPage', () => {
 
     it('closed, ask to accept: "Annulla" refuses with "cancel", "Accetto" runs the acceptance', async () => {
       const { page } = await open();
-      await page.onHeaderButton();
-      expect(alerts).toHaveLength(1);
-      const [alert] = alerts;
-      expect(alert.header).toBe('Termini e Condizioni');
-      expect(alert.message).toBe('Per continuare è necessario accettare i Termini e Condizioni della Z.U.B.O.');
-      expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
+      const refusing = page.onHeaderButton();
+      const alert = await alerts.shown();
+      expect(alert.options['header']).toBe('Termini e Condizioni');
+      expect(alert.options['message']).toBe('Per continuare è necessario accettare i Termini e Condizioni della Z.U.B.O.');
+      expect(alert.options.buttons?.map((b) => [b.text, b.role])).toEqual([
         ['Annulla', 'cancel'],
         ['Accetto', undefined],
       ]);
-      alert.buttons[0].handler();
+      await alert.tap('Annulla');
+      await refusing;
       expect(dismiss).toHaveBeenLastCalledWith('cancel');
       dismiss.mockClear();
-      alert.buttons[1].handler();
+      const accepting = page.onHeaderButton();
+      await (await alerts.shown()).tap('Accetto');
+      await accepting;
       await vi.waitFor(() => expect(dismiss).toHaveBeenCalledExactlyOnceWith('success'));
       expect(session.acceptTerms).toHaveBeenCalledOnce();
     });
@@ -253,7 +247,7 @@ describe('ContractPage', () => {
       const { page } = await open({ contractType: ContractType.InformationProtectionPrunOl, modalId: 'ol' });
       await page.onHeaderButton();
       expect(dismiss).toHaveBeenCalledExactlyOnceWith('success', '', 'ol');
-      expect(alerts).toEqual([]);
+      expect(alerts.created).toEqual([]);
     });
 
     it('during an enrolment, closing another document offers to leave the enrolment', async () => {
@@ -266,8 +260,9 @@ describe('ContractPage', () => {
 
     it('outside an enrolment, closing a protection notice asks for the terms; "Accetto" closes it', async () => {
       const { page } = await open({ contractType: ContractType.InformationProtectionPrunAf, modalId: 'art' });
-      await page.onHeaderButton();
-      alerts[0].buttons[1].handler();
+      const closing = page.onHeaderButton();
+      await (await alerts.shown()).tap('Accetto');
+      await closing;
       await vi.waitFor(() => expect(dismiss).toHaveBeenCalledExactlyOnceWith('success', '', 'art'));
     });
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +11,7 @@ import { Logger } from '../../core/logger/logger';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { InformationTextDocument } from '../../core/typological/information-text-document';
 import { TypologicalService } from '../../core/typological/typological.service';
+import { ConfirmService } from '../services/confirm.service';
 import { SpinnerDialogService } from '../services/spinner-dialog.service';
 import { BuiltInDocuments } from './built-in-documents';
 import { CONTRACT_SESSION } from './contract-session';
@@ -43,7 +43,7 @@ export class ContractPage {
   private readonly enrolment = inject(ENROLMENT_FLOW);
   private readonly spinnerDialogService = inject(SpinnerDialogService);
   private readonly modalCtrl = inject(LazyModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBarService);
@@ -142,30 +142,22 @@ export class ContractPage {
     }
   }
 
+  /** "Accetto" accepts; "Annulla", a tap beside the question or the back key refuse. */
   private async askToAccept(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.translate.instant(DEFAULT_TITLE),
-      message: this.translate.instant('msg.cancel.termsConditions.content'),
+    const accepted = await this.confirm.choose({
+      header: DEFAULT_TITLE,
+      message: 'msg.cancel.termsConditions.content',
       buttons: [
-        {
-          text: this.translate.instant('label.cancel'),
-          role: 'cancel',
-          cssClass: 'secondary',
-          handler: () => {
-            if (this.cancelIsBack) this.navCtrl.back();
-            void this.modalCtrl.dismiss(CONTRACT_CANCEL);
-          },
-        },
-        {
-          text: this.translate.instant('label.accept'),
-          cssClass: 'primary-outline',
-          handler: () => {
-            void this.accept();
-          },
-        },
+        { text: 'label.cancel', answer: false, role: 'cancel', cssClass: 'secondary' },
+        { text: 'label.accept', answer: true, cssClass: 'primary-outline' },
       ],
     });
-    await alert.present();
+    if (accepted) {
+      await this.accept();
+      return;
+    }
+    if (this.cancelIsBack) this.navCtrl.back();
+    await this.modalCtrl.dismiss(CONTRACT_CANCEL);
   }
 
   private isPrun(): boolean {

@@ -9,7 +9,7 @@ import { FileCheckService } from '../../shared/document-capture/file-check.servi
 import { sampleFile, sampleOf } from '../../shared/files/file-samples';
 import { AlertService } from '../../shared/services/alert.service';
 import { SuccessPagePayload } from '../../shared/success-page/success-page-payload';
-import { FakeOverlayController } from '../../testing/fake-overlays';
+import { FakeOverlay, FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
@@ -156,8 +156,9 @@ describe('SendMessagePage', () => {
     await waitFor(() => notices.length === 1);
     expect(notices[0]).toMatchObject({ title: 'Errore upload', body: 'Il file ricevuta.pdf non è stato caricato!' });
 
-    await t.page.handleUploadError();
-    await alerts.created.at(-1)!.tap('Riprova');
+    const asking = t.page.handleUploadError();
+    await (await alerts.shown()).tap('Riprova');
+    await asking;
     expect(t.page.attachment()[0]).toEqual({ fileName: 'ricevuta.pdf', loading: true });
     const retry = t.backend.expectOne(UPLOAD);
     expect((retry.request.body as FormData).get('file')).toBeInstanceOf(File);
@@ -170,6 +171,25 @@ describe('SendMessagePage', () => {
       title: 'Upload terminato correttamente',
       body: 'Il file ricevuta-1.pdf è stato caricato correttamente.',
     });
+  });
+
+  it.each([
+    ['"Elimina" drops the failed file', (alert: FakeOverlay) => alert.tap('Elimina'), []],
+    [
+      'a tap beside the alert keeps it, failed, to be asked about again',
+      (alert: FakeOverlay) => alert.dismiss(undefined, 'backdrop'),
+      [{ fileName: 'ricevuta.pdf', loading: false, uploadError: true }],
+    ],
+  ])('after a failed upload, %s', async (_case, answer, left) => {
+    await open();
+    await choose(fileOf(100, 'application/pdf'));
+    t.backend.expectOne(UPLOAD).flush({}, { status: 500, statusText: 'KO' });
+    await waitFor(() => t.page.attachment()[0]?.uploadError === true);
+    const asking = t.page.handleUploadError();
+    await answer(await alerts.shown());
+    await asking;
+    expect(t.page.attachment()).toEqual(left);
+    t.backend.expectNone(UPLOAD);
   });
 
   it('lets a late upload of a replaced file change nothing but still tell its end', async () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,7 +74,6 @@ export class SendMessagePage {
   private readonly support = inject(SupportService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
   private readonly confirmService = inject(ConfirmService);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
@@ -201,20 +199,9 @@ export class SendMessagePage {
   }
 
   async handleUploadError(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.title'),
-      message: this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.content'),
-      buttons: [
-        { text: this.translate.instant('label.delete'), handler: () => this.removeAttachment() },
-        {
-          text: this.translate.instant('label.retry'),
-          handler: () => {
-            if (this.file) this.handleAddFile(this.file);
-          },
-        },
-      ],
-    });
-    await alert.present();
+    const answer = await this.confirmService.uploadFailed();
+    if (answer === 'delete') this.removeAttachment();
+    else if (answer === 'retry' && this.file) this.handleAddFile(this.file);
   }
 
   async submit(): Promise<void> {

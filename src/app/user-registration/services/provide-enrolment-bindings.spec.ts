@@ -8,10 +8,12 @@ import { TypologicalService } from '../../core/typological/typological.service';
 import searchTicketFixture from '../../fixtures/searchTicket.json';
 import { ENROLMENT_TICKET } from '../../data/signature/enrolment-ticket';
 import { BANK_DATA_ENROLMENT } from '../../data/bank-data/bank-data-enrolment';
+import { DOCUMENT_REUPLOAD } from '../../data/enrolment/document-reupload';
 import { ENROLMENT_FLOW } from '../../shared/contract/enrolment-flow';
 import { API, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { prefetchEnrolment, provideEnrolmentBindings } from './provide-enrolment-bindings';
+import { EnrolmentStepService } from './enrolment-step.service';
 import { UserRegistrationService } from './user-registration.service';
 
 describe('enrolment bindings', () => {
@@ -32,6 +34,15 @@ describe('enrolment bindings', () => {
     const search = await waitFor(() => bed.backend.expectOne(`${API}/api/registration/v1/searchTicket/session`));
     search.flush(searchTicketFixture);
     expect(ticket.ticketAnswers()).toEqual([{ open: true }]);
+  });
+});
+
+describe("the re-upload the home's card starts", () => {
+  it("is the enrolment's own steps, whose code loads on the first ask and not before", async () => {
+    setUpSession({ providers: [provideEnrolmentBindings()] });
+    const reupload = TestBed.inject(DOCUMENT_REUPLOAD);
+    expect(reupload.loaded).toBeUndefined();
+    expect(await reupload.load()).toBe(TestBed.inject(EnrolmentStepService));
   });
 });
 

@@ -5,6 +5,7 @@ import { LazyModule, fetchNow, lazyModule, rootServiceOf } from '../../core/util
 import { whenIdle } from '../../core/utils/when-idle';
 import { ENROLMENT_TICKET, EnrolmentTicket } from '../../data/signature/enrolment-ticket';
 import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../data/bank-data/bank-data-enrolment';
+import { DOCUMENT_REUPLOAD, DocumentReupload } from '../../data/enrolment/document-reupload';
 import { ENROLMENT_FLOW, EnrolmentFlow } from '../../shared/contract/enrolment-flow';
 import type { UserRegistrationService } from './user-registration.service';
 
@@ -23,8 +24,8 @@ const ENROLMENT_CODE = new InjectionToken<LazyModule<Type<UserRegistrationServic
 });
 
 /**
- * What the sign-in, the legal texts, the payout wizard and the signature's completion steps ask of the
- * enrolment area by token: the enrolment's own services, once their code has loaded.
+ * What the sign-in, the legal texts, the payout wizard, the signature's completion steps and the home's
+ * re-upload card ask of the enrolment area by token: the enrolment's own services, once their code has loaded.
  */
 export function provideEnrolmentBindings(): Provider[] {
   return [
@@ -34,6 +35,17 @@ export function provideEnrolmentBindings(): Provider[] {
     { provide: ENROLMENT_FLOW, useFactory: (): LazyModule<EnrolmentFlow> => rootServiceOf(fetchNow(inject(ENROLMENT_CODE))) },
     { provide: BANK_DATA_ENROLMENT, useFactory: (): LazyModule<BankDataEnrolment> => rootServiceOf(fetchNow(inject(ENROLMENT_CODE))) },
     { provide: ENROLMENT_TICKET, useFactory: enrolmentTicket },
+    // The re-upload's steps load when its card is tapped.
+    {
+      provide: DOCUMENT_REUPLOAD,
+      useFactory: (): LazyModule<DocumentReupload> =>
+        rootServiceOf(
+          lazyModule(
+            () => import('./enrolment-step.service'),
+            (m) => m.EnrolmentStepService,
+          ),
+        ),
+    },
   ];
 }
 

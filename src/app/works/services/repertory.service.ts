@@ -166,6 +166,15 @@ export class RepertoryService {
     return this.state.detailCode();
   }
 
+  /** A played work opened from the music programmes: its detail, as a work of the current position alone. */
+  choosePlayedWork(code: string): void {
+    const position = this.session.position();
+    const filter = new OperaSearchFilter();
+    filter.userPosition = { code: position?.code, numPosizione: position?.numPosizione } as Partial<UserPosition>;
+    this.setSearchFilter(filter);
+    this.setCodiceOperaDetail(code);
+  }
+
   /** Keeps the filter as searched with (see `searchedFilter`) as the last search, then asks for its page. */
   searchOpere(filter: Readonly<OperaSearchFilter>): Observable<OperaSearchResult> {
     Logger.debug(this, 'Ricerca opere...');

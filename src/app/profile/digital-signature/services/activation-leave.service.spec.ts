@@ -17,16 +17,18 @@ describe('ActivationLeaveService', () => {
     const leave = TestBed.inject(ActivationLeaveService);
 
     service.setPhoto('front', 'RlJPTlQ=');
-    await leave.onCancel();
-    const alert = alerts.created[0];
+    const staying = leave.onCancel();
+    const alert = await alerts.shown();
     expect(alert.options['header']).toBe('Chiudere "Attiva firma elettronica"?');
     expect(alert.options['message']).toBe('Se chiudi perderai le modifiche effettuate in precedenza');
     expect(alert.options.buttons?.map((button) => button.text)).toEqual(['Annulla', 'Chiudi']);
     await alert.tap('Annulla');
+    await staying;
     expect(service.digitalSignatureData.documentFront).toBe('RlJPTlQ=');
     service.setRedirectAfterActivation('works/deposit/deposit-new/work-data');
-    await leave.onCancel();
-    await alerts.created[1].tap('Chiudi');
+    const leaving = leave.onCancel();
+    await (await alerts.shown()).tap('Chiudi');
+    await leaving;
     await waitFor(() => bed.nav.last?.url === '/profile');
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/profile' });
     expect(service.digitalSignatureData).toMatchObject({ documentFront: null, uplodDoc: true });

@@ -1,31 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
-import { presentLeavePrompt } from '../leave-prompt';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 
 /** Leaving the signature activation half-way, from any of its pages. */
 @Injectable({ providedIn: 'root' })
 export class ActivationLeaveService {
   private readonly signature = inject(DigitalSignatureService);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
 
   /** Asks whether to leave the activation; "Chiudi" drops its data and its return route and opens the profile. */
-  onCancel(): Promise<void> {
-    return presentLeavePrompt(
-      this.alertController,
-      this.translate,
-      'label.digitalSignature.add',
-      'msg.alertController.flowContent',
-      async () => {
-        this.signature.init();
-        this.signature.clearRedirectAfterActivation();
-        await this.navController.navigateForward('/profile');
-      },
-    );
+  async onCancel(): Promise<void> {
+    if (!(await this.confirm.leaveFlow(this.translate.instant('label.digitalSignature.add') as string))) return;
+    this.signature.init();
+    this.signature.clearRedirectAfterActivation();
+    await this.navController.navigateForward('/profile');
   }
 }

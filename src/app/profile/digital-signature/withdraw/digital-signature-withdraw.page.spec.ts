@@ -64,11 +64,12 @@ describe('DigitalSignatureWithdrawPage', () => {
 
   it('asks before leaving; "Chiudi" goes back to the profile and sends nothing', async () => {
     await open('2022-10-03');
-    await t.page.onCancel();
-    const alert = alerts.created[0];
+    const leaving = t.page.onCancel();
+    const alert = await alerts.shown();
     expect(alert.options['header']).toBe('Chiudere "RECESSO FIRMA ELETTRONICA"?');
     expect(alert.options['message']).toBe('Se chiudi perderai le modifiche apportate in precedenza.');
     await alert.tap('Chiudi');
+    await leaving;
     expect(t.nav.last).toEqual({ kind: 'back', url: '/profile' });
   });
 });

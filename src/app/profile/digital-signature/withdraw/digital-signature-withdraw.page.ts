@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TitleCasePipe } from '@angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,11 +15,11 @@ import { environment } from '../../../core/environments/environment';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 import { SignatureHeaderComponent } from '../components/signature-header.component';
 import { backOfficeDay, formatDocumentDay } from '../../../data/signature/document-dates';
 import { dataMarkers } from '../../../data/signature/digital-signature-data';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
-import { presentLeavePrompt } from '../leave-prompt';
 import { otpRequestMarkers, signatureOtpRequest } from '../signature-otp-request';
 
 /** The member's withdrawal from the electronic signature, confirmed with an SMS code. */
@@ -53,7 +52,7 @@ export class DigitalSignatureWithdrawPage {
   private readonly service = inject(DigitalSignatureService);
   private readonly otpVerification = inject(OtpVerificationService);
   private readonly session = inject(SessionStore);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
@@ -86,13 +85,9 @@ export class DigitalSignatureWithdrawPage {
     this.otpVerification.startOtpVerification(request);
   }
 
-  onCancel(): Promise<void> {
-    return presentLeavePrompt(
-      this.alertController,
-      this.translate,
-      'label.digitalSignature.revoke_1',
-      'msg.alertController.flowContent_2',
-      () => this.navController.navigateBack('/profile'),
-    );
+  async onCancel(): Promise<void> {
+    const flow = this.translate.instant('label.digitalSignature.revoke_1') as string;
+    if (await this.confirm.leaveFlow(flow, { message: 'msg.alertController.flowContent_2' }))
+      await this.navController.navigateBack('/profile');
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -7,13 +6,14 @@ import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { BANK_DATA_ROUTE } from '../../../data/bank-data/bank-data-rules';
 import { RegistryData } from '../../../data/member/customer';
 import { BANK_DATA_ENROLMENT } from '../../../data/bank-data/bank-data-enrolment';
+import { ConfirmService } from '../../../shared/services/confirm.service';
 
 /** What every wizard step does alike: its mode, its screen name and the cancel confirmation. */
 @Injectable({ providedIn: 'root' })
 export class BankWizardService {
   /** The enrolment once its code has loaded; before, none is under way. */
   private readonly enrolment = inject(BANK_DATA_ENROLMENT);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -59,20 +59,8 @@ export class BankWizardService {
   /** "Chiudi" returns to the view page, which empties the state; `beforeClose` runs first. */
   async confirmCancel(beforeClose?: () => void): Promise<void> {
     const title = this.translate.instant('label.profile.userBankData.paymentMethods.title') as string;
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title }),
-      message: this.translate.instant('msg.alertController.content'),
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        {
-          text: this.translate.instant('label.close'),
-          handler: () => {
-            beforeClose?.();
-            void this.navController.navigateBack(BANK_DATA_ROUTE);
-          },
-        },
-      ],
-    });
-    await alert.present();
+    if (!(await this.confirm.leaveFlow(title, { message: 'msg.alertController.content' }))) return;
+    beforeClose?.();
+    await this.navController.navigateBack(BANK_DATA_ROUTE);
   }
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LazyModalController } from '../../../ionic/lazy-modal-controller';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
@@ -44,10 +43,6 @@ describe('DepositDetailPage', () => {
         {
           provide: LazyModalController,
           useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) }) },
-        },
-        {
-          provide: AlertController,
-          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) },
         },
         provideItalianTranslations(),
         { provide: OtpVerificationService, useValue: { startOtpVerification } },

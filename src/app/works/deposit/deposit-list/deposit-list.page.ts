@@ -2,7 +2,6 @@ import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -114,7 +113,6 @@ export class DepositListPage {
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionStore);
   private readonly depositService = inject(DepositService);
-  private readonly alertController = inject(AlertController);
   private readonly confirm = inject(ConfirmService);
   private readonly modalController = inject(LazyModalController);
   private readonly bottomSheetController = inject(BottomSheetController);

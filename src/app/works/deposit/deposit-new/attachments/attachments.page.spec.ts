@@ -9,7 +9,7 @@ import { FileCheckService } from '../../../../shared/document-capture/file-check
 import { sampleFile, sampleOf } from '../../../../shared/files/file-samples';
 import { FileUploadService, multipartBody } from '../../../../shared/files/file-upload.service';
 import { AlertService } from '../../../../shared/services/alert.service';
-import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlays';
+import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { provideItalianTranslations } from '../../../../testing/italian-translations';
 import { PageTestBed, setUpPage } from '../../../../testing/page-testing';
 import { choosePosition, positionRecord } from '../../../../testing/position-testing';
@@ -111,14 +111,6 @@ describe('DepositAttachmentsPage', () => {
     await bed.refresh();
     return (bed.el.querySelector('.next-button') as HTMLIonButtonElement).disabled;
   };
-  async function lastAlert(): Promise<FakeOverlay> {
-    // The question that is up now: a confirmation's alert comes a few turns after the tap.
-    return waitFor(() => {
-      const up = alerts.open.at(-1);
-      if (!up) throw new Error('No alert is up');
-      return up;
-    });
-  }
 
   it('lists the scores and recordings of the record, not its receipt, with the hint and the optional marks', async () => {
     await open(NEW_SONG, [
@@ -200,8 +192,8 @@ describe('DepositAttachmentsPage', () => {
     expect(record().bollettinoAllegati).toEqual([]);
 
     (bed.el.querySelectorAll('.score-entry .danger')[1] as HTMLElement).click();
-    await (await lastAlert()).tap('Riprova');
-    expect(steps.uploads).toHaveLength(3);
+    await (await alerts.shown()).tap('Riprova');
+    await waitFor(() => steps.uploads.length === 3);
     const resent = (steps.uploads[2].body as FormData).get('file') as File;
     expect([resent.name, await resent.text(), (steps.uploads[2].body as FormData).get('tipoAllegato')]).toEqual([
       'two.pdf',
@@ -211,8 +203,8 @@ describe('DepositAttachmentsPage', () => {
     steps.uploads[2].answer({ content: 7 });
     await bed.refresh();
     (bed.el.querySelector('.score-entry .danger') as HTMLElement).click();
-    await (await lastAlert()).tap('Elimina');
-    await bed.refresh();
+    await (await alerts.shown()).tap('Elimina');
+    await waitFor(async () => (await bed.refresh(), rows('.score-entry').length === 1));
     expect(rows('.score-entry')).toEqual([['two.pdf', 'uploaded']]);
     expect(steps.uploads).toHaveLength(3);
     expect(steps.deletes).toHaveLength(0);
@@ -308,11 +300,12 @@ describe('DepositAttachmentsPage', () => {
       { id: 3, tipoDocumento: 'partitura', fileDocumento: 'b.pdf' },
     ]);
     (bed.el.querySelector('.score-entry .remove') as HTMLElement).click();
-    await (await lastAlert()).tap('Annulla');
+    await (await alerts.shown()).tap('Annulla');
     expect(steps.deletes).toHaveLength(0);
 
     (bed.el.querySelector('.score-entry .remove') as HTMLElement).click();
-    await (await lastAlert()).tap('Rimuovi');
+    await (await alerts.shown()).tap('Rimuovi');
+    await waitFor(() => steps.deletes.length === 1);
     await bed.refresh();
     expect(steps.deletes.map((call) => call.body)).toEqual([2]);
     expect(rows('.score-entry')[0]).toEqual(['a.pdf', 'busy']);
@@ -323,7 +316,8 @@ describe('DepositAttachmentsPage', () => {
     expect(record().bollettinoAllegati!.map((a) => a.id)).toEqual([2, 3]);
 
     (bed.el.querySelector('.score-entry .remove') as HTMLElement).click();
-    await (await lastAlert()).tap('Rimuovi');
+    await (await alerts.shown()).tap('Rimuovi');
+    await waitFor(() => steps.deletes.length === 2);
     steps.deletes[1].answer(undefined);
     await waitFor(() => rows('.score-entry').length === 1);
     expect(rows('.score-entry')).toEqual([['b.pdf', 'uploaded']]);
@@ -381,14 +375,16 @@ describe('DepositAttachmentsPage', () => {
 
   it('closing: "Salva" saves and leaves, "Chiudi" leaves without a save', async () => {
     await open(NEW_SONG);
-    await page().closeAttachments();
-    await (await lastAlert()).tap('Chiudi');
+    const leaving = page().closeAttachments();
+    await (await alerts.shown()).tap('Chiudi');
+    await leaving;
     expect(steps.saves).toHaveLength(0);
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
-    await page().closeAttachments();
-    await (await lastAlert()).tap('Salva');
+    const saving = page().closeAttachments();
+    await (await alerts.shown()).tap('Salva');
     await waitFor(() => steps.saves.length === 1);
     steps.saves[0].answer({});
+    await saving;
     await waitFor(() => bed.nav.navigations.length === 2);
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
   });

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -74,7 +73,6 @@ const OPTIONAL: AttachmentRequirements = { isScoreOptional: true, isRecordsOptio
 })
 export class DepositAttachmentsPage {
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
   private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -225,23 +223,15 @@ export class DepositAttachmentsPage {
   }
 
   async handleUploadError(entry: AttachmentUpload): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.title'),
-      message: this.translate.instant('msg.deposit.depositNew.attachments.uploadFailed.content'),
-      buttons: [
-        {
-          text: this.translate.instant('label.delete'),
-          role: 'cancel',
-          // The file never reached the back end: nothing to send, nothing in the record.
-          handler: () => {
-            this.dropEntry(entry);
-            this.resetFileSelection(this.chooserOf(entry.type));
-          },
-        },
-        { text: this.translate.instant('label.retry'), handler: () => this.handleReUploadFile(entry) },
-      ],
-    });
-    await alert.present();
+    const answer = await this.confirm.uploadFailed();
+    if (answer === 'retry') {
+      this.handleReUploadFile(entry);
+      return;
+    }
+    // "Elimina", a tap beside the alert or the back key: the file never reached the back end, so there is
+    // nothing to send and nothing in the record.
+    this.dropEntry(entry);
+    this.resetFileSelection(this.chooserOf(entry.type));
   }
 
   async handleRemoveFile(entry: AttachmentUpload): Promise<void> {
@@ -305,21 +295,10 @@ export class DepositAttachmentsPage {
   }
 
   async closeAttachments(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: this.translate.instant('label.deposit.new') }),
-      message: this.translate.instant('msg.deposit.modal.close.subTitle'),
-      cssClass: 'centered-alert',
-      buttons: [
-        { text: this.translate.instant('label.save'), handler: () => void this.save.run(true, this.DRAFT_STEP) },
-        {
-          text: this.translate.instant('label.close'),
-          handler: () =>
-            void this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } }),
-        },
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    const answer = await this.confirm.leaveNewDeposit();
+    if (answer === 'save') await this.save.run(true, this.DRAFT_STEP);
+    else if (answer === 'close')
+      await this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
   }
 
   /** Only uploaded entries, scores first, each list in its order; other kinds the record held are dropped. */

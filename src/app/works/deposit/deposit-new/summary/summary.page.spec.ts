@@ -109,7 +109,6 @@ describe('DepositSummaryPage', () => {
   }
 
   const row = (selector: string) => bed.el.querySelector(`${selector} .input-data`)?.textContent?.trim();
-  const lastAlert = (): Promise<FakeOverlay> => waitFor(() => alerts.created.at(-1)!);
   const buttons = (alert: FakeOverlay) => (alert.options.buttons ?? []).map((b) => b.text);
 
   it('shows the work data, one card per person with the own first, and the attachments decoded', async () => {
@@ -173,8 +172,8 @@ describe('DepositSummaryPage', () => {
     ['neither', { active: false, grant: false }, ['Annulla'], 'Attenzione', 'Incongruenze nei dati del deposito'],
   ])('the choice with %s', async (_name, state, expected, header, message) => {
     await open(WORK, state);
-    await bed.page.handleNext();
-    const alert = await lastAlert();
+    void bed.page.handleNext();
+    const alert = await alerts.shown();
     expect(buttons(alert)).toEqual(expected);
     expect(alert.options['header']).toBe(header);
     expect(alert.options['message']).toBe(message);
@@ -183,25 +182,25 @@ describe('DepositSummaryPage', () => {
   it("the member's own entry is judged with the signature his grant gives, though the stored entry says otherwise", async () => {
     const stale: AventeDiritto = { ...OWN, compilatore: true, flagFirmaElettronicaAttivabile: 'N' };
     await open({ ...WORK, aventiDiritto: [stale, CO_AUTHOR] });
-    await bed.page.handleNext();
-    expect(buttons(await lastAlert())).toEqual(['Annulla', 'Genera precompilato', 'Invia online']);
+    void bed.page.handleNext();
+    expect(buttons(await alerts.shown())).toEqual(['Annulla', 'Genera precompilato', 'Invia online']);
     expect((TestBed.inject(DepositStepService).deposit as Deposit).datiBollettinoMusicaDTO.aventiDiritto![0]).toEqual(stale);
   });
 
   it('a right holder of the society who cannot sign online leaves only the pre-filled form', async () => {
     await open({ ...WORK, aventiDiritto: [OWN, { ...CO_AUTHOR, flagFirmaElettronicaAttivabile: 'N', tipoInserimento: 'R' }] });
-    await bed.page.handleNext();
-    const alert = await lastAlert();
+    void bed.page.handleNext();
+    const alert = await alerts.shown();
     expect(buttons(alert)).toEqual(['Annulla', 'Genera precompilato']);
     expect(alert.options['message']).toContain('non ha la Firma Elettronica abilitata');
   });
 
   it('online: the terms, then the SMS step with the masked prepared number; the stored number goes to the back end', async () => {
     await open(WORK);
-    await bed.page.handleNext();
+    void bed.page.handleNext();
     termsAnswer = 'cancel';
     const declined = nextRun(bed.page, 'signDeposit');
-    await (await lastAlert()).tap('Invia online');
+    await (await alerts.shown()).tap('Invia online');
     await waitFor(declined);
     expect(startOtpVerification).not.toHaveBeenCalled();
     termsAnswer = undefined;
@@ -240,9 +239,9 @@ describe('DepositSummaryPage', () => {
 
   it('pre-filled: the confirmation, the terms, the form, then the outcome page with the state in words', async () => {
     await open(WORK);
-    await bed.page.handleNext();
-    await (await lastAlert()).tap('Genera precompilato');
-    const confirm = await waitFor(() => alerts.created[1] ?? false);
+    void bed.page.handleNext();
+    await (await alerts.shown()).tap('Genera precompilato');
+    const confirm = await alerts.shown();
     expect(confirm.options['header']).toBe('Sei sicuro di voler procedere con il Precompilato?');
     await confirm.tap('Procedi');
     const request = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/api/v1/qiv/precompiled/5947/104522/')));

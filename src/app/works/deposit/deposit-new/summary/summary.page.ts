@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertButton } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline, close, createOutline } from 'ionicons/icons';
@@ -71,7 +69,6 @@ const label = (map: Readonly<Record<string, string>>, code: string | null | unde
 })
 export class DepositSummaryPage {
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
   private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -175,27 +172,26 @@ export class DepositSummaryPage {
       rightOwnersNotQualified: this.rightOwnersNotQualified,
       rightOwnersAddManual: this.rightOwnersAddManual,
     });
-    const actions: Record<SendingRoad, () => void> = {
-      precompiled: () => void this.alertPrecompiled(),
-      online: () => void this.signDeposit(),
-      activate: () => void this.activeSign(),
+    const actions: Record<SendingRoad, () => Promise<void>> = {
+      precompiled: () => this.alertPrecompiled(),
+      online: () => this.signDeposit(),
+      activate: () => this.activeSign(),
     };
     const both = choice.roads.includes('precompiled') && choice.roads.includes('online');
-    const buttons: AlertButton[] = [
-      { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'alert-button-tertiary' },
-      ...choice.roads.map((road) => ({
-        text: this.translate.instant(ROAD_LABELS[road]),
-        cssClass: road === 'precompiled' && both ? 'alert-button-tertiary' : 'alert-button-secondary',
-        handler: actions[road],
-      })),
-    ];
-    const alert = await this.alertController.create({
-      header: this.translate.instant(choice.header),
-      ...(choice.message ? { message: this.translate.instant(choice.message) } : {}),
-      buttons,
+    const road = await this.confirm.choose<SendingRoad | undefined>({
+      header: choice.header,
+      message: choice.message,
       cssClass: 'sending-choice',
+      buttons: [
+        { text: 'label.cancel', answer: undefined, role: 'cancel', cssClass: 'alert-button-tertiary' },
+        ...choice.roads.map((road) => ({
+          text: ROAD_LABELS[road],
+          answer: road,
+          cssClass: road === 'precompiled' && both ? 'alert-button-tertiary' : 'alert-button-secondary',
+        })),
+      ],
     });
-    await alert.present();
+    if (road) await actions[road]();
   }
 
   async signDeposit(): Promise<void> {

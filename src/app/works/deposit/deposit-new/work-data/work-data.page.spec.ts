@@ -226,14 +226,16 @@ describe('WorkDataPage', () => {
   it('the Save choice of closing saves and goes back with the search flag', async () => {
     await open(structuredClone(REOPENED));
     bed.page.datiOperaForm.markAsDirty();
-    await bed.page.closeDatiOpera();
-    expect(alerts.created[0].options['header']).toBe('Chiudere "Nuovo deposito"?');
-    void alerts.created[0].tap('Salva');
+    const closing = bed.page.closeDatiOpera();
+    const alert = await alerts.shown();
+    expect(alert.options['header']).toBe('Chiudere "Nuovo deposito"?');
+    void alert.tap('Salva');
     const draft = await waitFor(() => bed.backend.expectOne((req) => req.url.includes('/qiv/bulletin/')));
     // A reopened draft keeps its attachments and its denominator.
     expect(draft.request.body.datiBollettinoMusicaDTO.bollettinoAllegati).toEqual(REOPENED.datiBollettinoMusicaDTO.bollettinoAllegati);
     expect(draft.request.body.datiBollettinoMusicaDTO.scalaQuoteDEM).toBe('48');
     draft.flush({ idBollettino: 4120 });
+    await closing;
     await waitFor(() => bed.nav.navigations.length > 0);
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works', queryParams: { doSearchDeposit: true } });
   });
@@ -251,8 +253,9 @@ describe('WorkDataPage', () => {
     await open();
     wizard().setSchemeErrors(['regola']);
     if (changed) bed.page.datiOperaForm.markAsDirty();
-    await bed.page.closeDatiOpera();
-    if (button) await alerts.created[0].tap(button);
+    const closing = bed.page.closeDatiOpera();
+    if (button) await (await alerts.shown()).tap(button);
+    await closing;
     expect(bed.nav.last).toEqual(navigation);
     if (button === 'Chiudi') expect(wizard().errorValidationsAllotmentSchema).toEqual([]);
   });

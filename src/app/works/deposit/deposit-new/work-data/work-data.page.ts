@@ -2,7 +2,6 @@ import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +36,7 @@ import { InputNoEmojiComponent } from '../../../../shared/forms/input-no-emoji.c
 import { HelperIonInputComponent } from '../../../../shared/forms/helper-ion-input.component';
 import { HelpPage, VerticalAlignType } from '../../../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../../../shared/list-items/item-double-label.component';
+import { ConfirmService } from '../../../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../../../shared/services/spinner-dialog.service';
 import { Deposit, DepositStepFe, OptionalTitle } from '../../../models/deposit';
 import { DepositTerritory } from '../../../../data/deposits/deposit-territory';
@@ -112,8 +112,8 @@ export class WorkDataPage {
   private readonly genericModalPageController = inject(GenericModalPageController);
   private readonly helpPageController = inject(HelpPageController);
   private readonly modalController = inject(LazyModalController);
-  private readonly alertController = inject(AlertController);
   private readonly spinner = inject(SpinnerDialogService);
+  private readonly confirm = inject(ConfirmService);
   private readonly scope = new PageScope(inject(DestroyRef));
 
   readonly datiOperaForm = createDatiOperaForm();
@@ -404,24 +404,14 @@ export class WorkDataPage {
       await this.navController.navigateBack(this.returnUrl());
       return;
     }
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: this.translate.instant('label.deposit.new') }),
-      message: this.translate.instant('msg.deposit.modal.close.subTitle'),
-      cssClass: 'center-alert-text',
-      buttons: [
-        { text: this.translate.instant('label.save'), cssClass: 'primary-outlined', handler: () => void this.save.run(true) },
-        {
-          text: this.translate.instant('label.close'),
-          cssClass: 'secondary',
-          handler: () => {
-            void this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
-            this.depositStepService.clearSchemeErrors();
-          },
-        },
-        { text: this.translate.instant('label.cancel'), role: 'cancel', cssClass: 'secondary' },
-      ],
-    });
-    await alert.present();
+    const answer = await this.confirm.leaveNewDeposit();
+    if (answer === 'save') {
+      await this.save.run(true);
+    } else if (answer === 'close') {
+      const leaving = this.navController.navigateBack(this.returnUrl(), { queryParams: { doSearchDeposit: true } });
+      this.depositStepService.clearSchemeErrors();
+      await leaving;
+    }
   }
 
   /** Saves the work data as a draft, whatever the form's validity; the wizard's record keeps the protocol. */

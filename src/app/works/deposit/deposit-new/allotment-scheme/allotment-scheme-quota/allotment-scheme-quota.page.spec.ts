@@ -331,7 +331,7 @@ describe('AllotmentSchemeQuotaPage', () => {
 
     it('400 with a work of the same title: "Attenzione", "Annulla" stays, "Ho capito" opens the work data', async () => {
       await refuse(400, { code: 400, errorCode: 'LEGACY_05', messages: ["Esiste già un'opera con lo stesso Titolo"] });
-      const [alert] = alerts.created;
+      const alert = await alerts.shown();
       expect(alert.options['header']).toBe('Attenzione');
       expect(alert.options['message']).toContain('Per ultimare il deposito è necessario scegliere un titolo diverso.');
       expect((alert.options.buttons ?? []).map((button) => button.text)).toEqual(['Annulla', 'Ho capito']);
@@ -342,7 +342,7 @@ describe('AllotmentSchemeQuotaPage', () => {
 
     it('409 "QIV_02_101": "Desideri procedere ugualmente?", "Procedi" opens the attachments without a second validation', async () => {
       await refuse(409, { code: 409, errorCode: 'QIV_02_101', messages: ['Deposito omonimo'] });
-      const [alert] = alerts.created;
+      const alert = await alerts.shown();
       expect(alert.options['message']).toContain('Desideri procedere ugualmente?');
       await alert.tap('Procedi');
       await waitFor(() => bed.nav.last?.url === 'works/deposit/deposit-new/attachments');
@@ -352,7 +352,7 @@ describe('AllotmentSchemeQuotaPage', () => {
 
     it('cancelling the alert leaves the member on the step with no errors', async () => {
       await refuse(409, { code: 409, errorCode: 'QIV_02_101', messages: [] });
-      await alerts.created[0].tap('Annulla');
+      await (await alerts.shown()).tap('Annulla');
       expect([bed.nav.navigations, service().errorValidationsAllotmentSchema]).toEqual([[], []]);
     });
 

@@ -1,7 +1,6 @@
 import { TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-
 import { CapitalizeFirstPipe } from '../../../../../shared/pipes/capitalize-first.pipe';
 import { EmptyDataPipe } from '../../../../../shared/pipes/empty-data.pipe';
 import { AlertService } from '../../../../../shared/services/alert.service';
+import { ConfirmService } from '../../../../../shared/services/confirm.service';
 import { SpinnerDialogService } from '../../../../../shared/services/spinner-dialog.service';
 import { OptionPickerService } from '../../../../../shared/social-share/option-picker.service';
 import { DatiBollettinoMusica, Deposit, DepositStepFe } from '../../../../models/deposit';
@@ -105,7 +105,7 @@ export class AllotmentSchemeQuotaPage {
   private readonly session = inject(SessionStore);
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
+  private readonly confirm = inject(ConfirmService);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -353,38 +353,22 @@ export class AllotmentSchemeQuotaPage {
       type === OmonimiaType.NUOVO
         ? 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_2'
         : 'msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_3';
-    const alert = await this.alertController.create({
-      header: this.translate.instant('label.attention'),
-      message:
-        this.translate.instant('msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_1') + '\n\n' + this.translate.instant(second),
+    const confirmed = await this.confirm.confirm({
+      header: 'label.attention',
+      message: ['msg.deposit.depositNew.allotmentSchema.omonimia.paragraph_1', second],
       cssClass: 'alert-omonimia',
-      buttons: [
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-        { text: this.translate.instant(type === OmonimiaType.NUOVO ? 'label.iUnderstand' : 'label.proceed'), role: 'confirm' },
-      ],
+      confirmText: type === OmonimiaType.NUOVO ? 'label.iUnderstand' : 'label.proceed',
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm' || !this.scope.alive) return;
+    if (!confirmed || !this.scope.alive) return;
     if (type === OmonimiaType.NUOVO) this.goToStepWorkData();
     else this.goForward();
   }
 
   async closeAllotmentScheme(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: this.translate.instant('label.deposit.new') }),
-      message: this.translate.instant('msg.deposit.modal.close.subTitle'),
-      buttons: [
-        { text: this.translate.instant('label.save'), role: 'save' },
-        { text: this.translate.instant('label.close'), role: 'close' },
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'save') {
+    const answer = await this.confirm.leaveNewDeposit();
+    if (answer === 'save') {
       await this.saveDepositBozza(true);
-    } else if (role === 'close') {
+    } else if (answer === 'close') {
       await this.navController.navigateBack(this.depositStepService.previousUrl, { queryParams: { doSearchDeposit: true } });
     }
   }

@@ -182,8 +182,8 @@ describe('AllotmentSchemeRolePage', () => {
   it('close: "Chiudere "Nuovo deposito"?" with Salva, Chiudi, Annulla; Salva saves the draft at the roles step and leaves', async () => {
     await open({ tipoOpera: 'I', musica: 'O', testo: 'O' });
     bed.page.changePartecipant(0);
-    await bed.page.closeAllotmentScheme();
-    const [alert] = alerts.created;
+    const closing = bed.page.closeAllotmentScheme();
+    const alert = await alerts.shown();
     expect(alert.options['header']).toBe('Chiudere "Nuovo deposito"?');
     expect(alert.options.buttons!.map((button) => button.text)).toEqual(['Salva', 'Chiudi', 'Annulla']);
     await alert.tap('Salva');
@@ -193,6 +193,7 @@ describe('AllotmentSchemeRolePage', () => {
     expect(save.request.body.stepFe).toBe('verificaDatiOpera');
     expect(save.request.body.datiBollettinoMusicaDTO.aventiDiritto.map((entry: AventeDiritto) => entry.qualifica)).toEqual(['CO', 'AO']);
     save.flush({ idBollettino: 9001 });
+    await closing;
     await waitFor(() => bed.nav.last?.url === '/works/deposit');
     expect(bed.nav.last?.queryParams).toEqual({ doSearchDeposit: true });
   });
@@ -217,8 +218,9 @@ describe('AllotmentSchemeRolePage', () => {
 
   it('"Chiudi" leaves without saving', async () => {
     await open({ tipoOpera: 'I', musica: 'O', testo: 'O' });
-    await bed.page.closeAllotmentScheme();
-    await alerts.created[0].tap('Chiudi');
+    const leaving = bed.page.closeAllotmentScheme();
+    await (await alerts.shown()).tap('Chiudi');
+    await leaving;
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/works/deposit', queryParams: { doSearchDeposit: true } });
     bed.backend.expectNone((request) => request.method === 'POST');
   });

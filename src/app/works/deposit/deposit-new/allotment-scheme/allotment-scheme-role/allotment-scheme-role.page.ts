@@ -7,7 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -68,7 +67,6 @@ import { SelectListComponent } from './select-list/select-list.component';
 })
 export class AllotmentSchemeRolePage {
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
   private readonly confirm = inject(ConfirmService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -137,20 +135,10 @@ export class AllotmentSchemeRolePage {
   }
 
   async closeAllotmentScheme(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant('msg.alertController.title', { title: this.translate.instant('label.deposit.new') }),
-      message: this.translate.instant('msg.deposit.modal.close.subTitle'),
-      cssClass: 'text-center',
-      buttons: [
-        { text: this.translate.instant('label.save'), handler: () => void this.roles.saveDraft(true) },
-        {
-          text: this.translate.instant('label.close'),
-          handler: () => void this.navController.navigateBack(this.depositStep.previousUrl, { queryParams: { doSearchDeposit: true } }),
-        },
-        { text: this.translate.instant('label.cancel'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    const answer = await this.confirm.leaveNewDeposit();
+    if (answer === 'save') await this.roles.saveDraft(true);
+    else if (answer === 'close')
+      await this.navController.navigateBack(this.depositStep.previousUrl, { queryParams: { doSearchDeposit: true } });
   }
 
   goToStepWorkData(): Promise<boolean> {
