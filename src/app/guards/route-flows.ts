@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { SessionStore } from '../data/session/session-store';
+import { SelectedWork } from '../data/allotment/selected-work';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
 import type { BankStep } from '../data/bank-data/bank-wizard-steps';
@@ -75,7 +76,7 @@ const PASSWORD_CHANGE: FlowRule = {
 async function addressRecordHeld(customerType: string | null): Promise<boolean> {
   if (!customerType || !CUSTOMER_TYPES.includes(customerType)) return false;
   const session = inject(SessionStore);
-  const record = customerType === 'profile' ? session.currentPosition() : session.currentUser?.content?.customers?.[0];
+  const record = customerType === 'profile' ? session.currentUserPosition()?.record : session.currentUser?.content?.customers?.[0];
   const customers = await flowService(() => import('../data/member/customer.service').then((m) => m.CustomerService));
   return customers.holdsCustomer(record?.IDCRM);
 }
@@ -114,7 +115,7 @@ const ADDRESS_ENTERED: FlowRule = {
 
 /** The billing data belong to a publisher's position. */
 const PUBLISHER: FlowRule = {
-  holds: () => inject(SessionStore).currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE',
+  holds: () => !!inject(SessionStore).currentUserPosition()?.publisher,
   start: () => PROFILE_ROUTE,
 };
 
@@ -175,12 +176,7 @@ const WORK_CHOSEN: FlowRule = {
 
 /** A work's split by class, for the work its list encoded in the address (and the position, when it names one). */
 const ALLOTMENT_WORK: FlowRule = {
-  holds: (route) => {
-    const query = route.queryParamMap;
-    const position = query.get('userPosition');
-    if (position !== null && encodedRecord(position) === null) return false;
-    return givenCode(encodedRecord(query.get('work'))?.['codiceOpera']);
-  },
+  holds: () => givenCode(inject(SelectedWork).held()?.work.codiceOpera),
   start: () => ALLOTMENT_HOME,
 };
 

@@ -33,6 +33,7 @@ import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { PositionChoiceService } from '../services/position-choice.service';
 import { lazyService } from '../../core/utils/lazy-module';
 import { PositionUnreadMarkersService } from '../../data/position/position-unread-markers.service';
@@ -51,6 +52,7 @@ import {
   updatedRecents,
 } from './position-lists';
 import { queryFlag } from '../../core/utils/query-flag';
+import { plainPosition } from '../../data/position/current-position';
 
 /** Picks the member position the app acts for; also serves the search filters as a position picker. */
 @Component({
@@ -82,6 +84,7 @@ export class UserPositionPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly unreadMarkersSource = inject(PositionUnreadMarkersService);
   // The search filter left the list in the customer service, whose code is loaded on first use.
   private readonly customers = lazyService(
@@ -147,7 +150,8 @@ export class UserPositionPage implements OnInit {
     this.userPositions.set(source);
     this.unreadMarkers(source);
     if (!(this.filterMode() && this.passedPosition)) {
-      const current = UserPosition.of(this.authService.currentPosition());
+      const chosen = this.session.currentUserPosition();
+      const current = chosen && plainPosition(chosen);
       if (current && !this.authService.expiredSession) this.selectedUserPosition.set(current);
     } else {
       this.selectedUserPosition.set(this.passedPosition);

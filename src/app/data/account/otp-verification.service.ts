@@ -1,15 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
 import { OtpVerificationRequest } from './otp-verification-request';
 import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AccountService, CODE_CHECK_ANSWER } from './account.service';
+import { onPositionChange } from '../position/position-scoped';
 import { SessionStore } from '../session/session-store';
 import { ENROLMENT_COMPLETION } from '../signature/enrolment-completion';
 
@@ -51,18 +51,11 @@ export class OtpVerificationService {
 
   constructor() {
     // The pending request holds the operation the code confirms (the typed bank data, say): it ends with the session.
-    this.session.currentPositionObservable
-      .pipe(
-        map((position) => position === null),
-        distinctUntilChanged(),
-        skip(1),
-        filter(Boolean),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.reset();
-        this.confirmedOtp = null;
-      });
+    onPositionChange((position) => {
+      if (position) return;
+      this.reset();
+      this.confirmedOtp = null;
+    });
   }
 
   /** Whether an operation waits for its code: the code pages open only then. */

@@ -106,6 +106,6 @@ export class FeedbackAppService {
   }
 
   private currentPositionNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 }

@@ -176,11 +176,10 @@ export class CustomerService {
       Logger.error(this, 'UserBankData incomplete, not sent');
       return throwError(() => new Error('UserBankData incomplete'));
     }
-    const current = this.session.currentPosition();
     const request = buildBankInfoRequest(
       state,
       format(new Date(), 'yyyy-MM-dd'),
-      String(current?.anagrafica?.IDCRM ?? ''),
+      String(this.session.currentUserPosition()?.registry.IDCRM ?? ''),
       this.session.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale ?? '',
     );
     return this.editCustomerBankData(request);
@@ -306,8 +305,8 @@ export class CustomerService {
       },
     });
     this.session.updateMemberRecord((customer) => (changedOn === 'account' || sameCustomer(customer) ? withAddress(customer) : customer));
-    const position = this.session.currentPosition();
-    if (position && (changedOn === 'profile' || sameCustomer(position))) this.session.updateCurrentPosition(withAddress);
+    const position = this.session.currentUserPosition();
+    if (position && (changedOn === 'profile' || sameCustomer(position.record))) this.session.updateCurrentPosition(withAddress);
   }
 
   updateMobilePhone(mobileNumber: string): Observable<OutcomeOnly> {
@@ -319,6 +318,6 @@ export class CustomerService {
   }
 
   private currentNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 }

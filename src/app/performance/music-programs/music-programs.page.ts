@@ -151,7 +151,7 @@ export class MusicProgramsPage {
     this.activeFilters.set([this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere'), periods[3]?.label ?? '']);
     service.beginVisit(periods[3]?.value ?? SIX_MONTHS);
     this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
-    this.positionCode = this.session.position()?.code ?? '';
+    this.positionCode = this.session.currentUserPosition()?.code ?? '';
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
       // The filter page navigates with a boolean; an address holds its text.

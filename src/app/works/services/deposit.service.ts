@@ -314,7 +314,7 @@ export class DepositService {
   getDetailDeposit(id: number | string | null | undefined, quiet = false): Observable<DetailDeposit> {
     const key = id === null || id === undefined ? '' : String(id).trim();
     if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02', quiet }));
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.get<unknown>('apiUrlDeposits', '/api/v1/qiv/detail-deposit/' + idAndPosition(key, position), {
         code: 'E10-02',
         devPath: 'deposit.detail',
@@ -361,7 +361,7 @@ export class DepositService {
       isLastSigner: true,
       mobileNumber,
     };
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.post<unknown>('apiUrlDeposits', '/api/v1/qiv/request-signature-deposit/' + positionPath(position), body, {
         code: 'E10-05',
       }),
@@ -392,7 +392,7 @@ export class DepositService {
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
   refusesDeposit(datiBollettinoMusica: DatiBollettinoMusica, id: number | string): Observable<unknown> {
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.put<unknown>(
         'apiUrlDeposits',
         '/api/v1/qiv/change-status-flexible-signature/' + idAndPosition(id, position),
@@ -411,7 +411,7 @@ export class DepositService {
       lastName: customer?.anagrafica?.cognomeDenominazione,
       name: customer?.anagrafica?.nome,
     };
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', '/api/v1/qiv/precompiled/' + idAndPosition(id, position), body, {
         code: 'E10-15',
       }),
@@ -457,7 +457,7 @@ export class DepositService {
   }
 
   private positionNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 
   /** The edge service wants the signed-in user's token. */

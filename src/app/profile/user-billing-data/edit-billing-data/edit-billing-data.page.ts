@@ -110,8 +110,8 @@ export class EditBillingDataPage {
     if (this.sending() || this.form().invalid) return;
     const type = this.type();
     const value = type === EditBillingType.PEC ? this.form().controls.pec.value : this.form().controls.receiverCode.value;
-    const position = this.session.currentPosition();
-    const update = billingUpdate(type, position?.datiFatturazione, value);
+    const position = this.session.currentUserPosition();
+    const update = billingUpdate(type, position?.record.datiFatturazione, value);
     const words = this.texts().words;
     this.sending.set(true);
     void this.spinner.show();
@@ -128,7 +128,7 @@ export class EditBillingDataPage {
         next: (reply) => {
           if (reply?.esito !== 'OK' || !position) return;
           // The position keeps the confirmed data in a new record, unless another one was chosen meanwhile.
-          if (this.session.currentPosition() === position) {
+          if (this.session.currentUserPosition() === position) {
             this.session.updateCurrentPosition((customer) => ({
               ...customer,
               datiFatturazione: updatedBilling(type, customer.datiFatturazione, value),

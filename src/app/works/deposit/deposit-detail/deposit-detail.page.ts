@@ -310,7 +310,7 @@ export class DepositDetailPage {
     const code = String(this.bollettino().numeroRepertorio ?? '');
     // The stored search, turned to this work of the position's own repertoire.
     const filter = Object.assign(new OperaSearchFilter(), this.repertoryService.operaSearchFilter, {
-      userPosition: this.session.position() ?? undefined,
+      userPosition: this.session.currentUserPosition() ?? undefined,
       repertory: SearchRepertoryType.OWN,
       filter: { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code },
     });

@@ -23,7 +23,6 @@ import { Subscription } from 'rxjs';
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { UserPosition } from '../../../data/position/user-position';
 import { SessionStore } from '../../../data/session/session-store';
-import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
@@ -112,7 +111,7 @@ export class OperaSearchFilterPage {
   readonly isMultiplePositions = (this.session.currentUser?.positions?.length ?? 0) > 1;
   /** The bottom toolbar gives way to the keyboard. */
   readonly disableToolbar = keyboardShown();
-  readonly enrolling = signal(false);
+  readonly enrolling = computed(() => !!this.session.currentUserPosition()?.enrolling);
 
   readonly canSearch = computed(() => isSearchAllowed(this.repertory(), this.titolo(), this.nominativo()));
   readonly enrollingOwn = computed(() => this.repertory() === SearchRepertoryType.OWN && this.enrolling());
@@ -129,7 +128,6 @@ export class OperaSearchFilterPage {
 
   ionViewWillEnter(): void {
     this.readQuery();
-    this.enrolling.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     if (this.enrolling() || !this.ownRepertory()) this.repertory.set(SearchRepertoryType.ALL);
     const own = this.repertory() === SearchRepertoryType.OWN;
     void this.analytics.setScreenName(own ? 'Repertory_OperaSearchFilterPage' : 'ZUBORepertory_OperaSearchFilterPage');
