@@ -20,6 +20,9 @@ after(closeBrowser);
 
 const MOBILE_CODE = '/account/confirm-otp?prop=2&extra=3331234567&prefix=%2B39';
 const MOBILE_CONFIRMED = '/account/changes-confirmed/2';
+const encoded = (value) => encodeURIComponent(Buffer.from(JSON.stringify(value), 'utf8').toString('base64'));
+const CRAFTED_WORK = encoded({ codiceOpera: '11123438504', titoloOpera: 'NOTTE CHIARA', importoTotale: 9, classifica: '1' });
+const CRAFTED_POSITION = encoded({ numPosizione: '98310', progressivoErede: '0', code: '98310-0' });
 
 for (const [address, refusedTag] of [
   [MOBILE_CODE, 'app-confirm-otp'],
@@ -131,7 +134,13 @@ test('signed in, a later step or a detail opened by its address without its flow
         'app-sign-success',
       ],
       ['/works/repertory/opera-detail', '/works/repertory', 'app-repertory', 'app-opera-detail'],
-      ['/allotment/allotment-works-detail?work=not-a-record', '/allotment', 'app-allotment', 'app-allotment-works-detail'],
+      // A work and another position written in the address are no work handed over by its list.
+      [
+        `/allotment/allotment-works-detail?work=${CRAFTED_WORK}&userPosition=${CRAFTED_POSITION}`,
+        '/allotment',
+        'app-allotment',
+        'app-allotment-works-detail',
+      ],
       ['/rankings/track/abc', '/rankings', 'app-rankings', 'app-track'],
       // The fixture member's position is no enrolling one.
       ['/user-registration/personal-data/registration-document', '/welcome', 'app-welcome', 'app-registration-document'],

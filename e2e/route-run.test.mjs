@@ -33,7 +33,6 @@ const encoded = (value) => encodeURIComponent(Buffer.from(JSON.stringify(value),
 const fixture = (name) => JSON.parse(readFileSync(new URL(`../src/app/fixtures/${name}.json`, import.meta.url), 'utf8'));
 const provider = fixture('onlineProviderRanking').provider[0];
 const song = fixture('onlineSongs').opere[0];
-const rankedWork = fixture('lista-classifiche-opera').ripartizioneClassificaOperaDTOList[1];
 const text = encodeURIComponent;
 
 // The section of the member's position as the position page hands it on (fixture member, MUSICA).
@@ -92,6 +91,11 @@ async function foreignBank(page) {
 async function depositCard(page) {
   await navigateInApp(page, '/works/deposit/deposit-list?stato=DA_FIRMARE');
   await shownPage(page, 'app-deposit-list').locator('.deposit-card:not(.shell-card) .card-body').first().click();
+}
+// The works split opens on the work its list hands over, never on one in its address.
+async function rankedWorkRow(page) {
+  await navigateInApp(page, '/allotment/allotment-works-all');
+  await shownPage(page, 'app-allotment-works-all').locator('.work-row').nth(1).click();
 }
 async function reloadCard(page) {
   await navigateInApp(page, '/welcome');
@@ -183,7 +187,7 @@ const ROWS = [
   { n: 59, path: 'allotment/trend-class', signIn: 'member' },
   { n: 60, path: 'allotment/allotment-works-all', signIn: 'member' },
   { n: 61, path: 'allotment/allotment-class-period', signIn: 'member' },
-  { n: 62, path: 'allotment/allotment-works-detail', signIn: 'member', query: `work=${encoded(rankedWork)}` },
+  { n: 62, path: 'allotment/allotment-works-detail', signIn: 'member', walk: rankedWorkRow },
   { n: 63, path: 'allotment/trend-comparison', signIn: 'member' },
   { n: 64, path: 'allotment/trend-comparison-selection', signIn: 'member' },
   { n: 65, path: 'accounting-data', signIn: 'member' },

@@ -17,6 +17,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { PerformanceGuard } from './performance.guard';
 import { UserPositionGuard } from './user-position.guard';
 import { waitFor } from '../testing/wait';
+import { currentPositionOf } from '../data/position/current-position';
 
 interface FakeAuth {
   currentUser: { positions: { numPosizione: string; progressivoErede: string }[] } | null;
@@ -26,7 +27,7 @@ interface FakeAuth {
   grants: number[];
   can: (id: number) => boolean;
   setUserPosition: ReturnType<typeof vi.fn>;
-  currentPosition: () => unknown;
+  currentUserPosition: () => unknown;
   clearJustLogged: ReturnType<typeof vi.fn>;
   keepNotification: ReturnType<typeof vi.fn>;
 }
@@ -40,8 +41,11 @@ function fakeAuth(): FakeAuth {
     grants: [],
     can: (id) => auth.grants.includes(id),
     setUserPosition: vi.fn(),
-    // The position the choice signs in to, once chosen.
-    currentPosition: () => (auth.setUserPosition.mock.calls.length ? { posizioniZUBO: [{ numeroPosizione: '12345' }] } : null),
+    // The position the choice signs in to, once chosen; its sections are the test's.
+    currentUserPosition: () => {
+      const chosen = auth.setUserPosition.mock.calls.length ? [{ numeroPosizione: '12345' }] : [];
+      return { ...currentPositionOf({ posizioniZUBO: chosen }), sezioni: auth.sezioni };
+    },
     clearJustLogged: vi.fn(),
     keepNotification: vi.fn(),
   };

@@ -36,7 +36,7 @@ export class PerformanceGuard implements CanActivate {
   /** Whether the position may see a distribution or its accounting data. */
   mayOpen(): boolean {
     const session = this.session;
-    const sezioni = session.sezioni ?? {};
+    const sezioni = session.currentUserPosition()?.sezioni ?? {};
     const distribution = DISTRIBUTION_PAIRS.some(([grant, fields]) => session.can(grant) && fields.some((field) => !!sezioni[field]));
     return distribution || session.can(Grants.ACCOUNTING_DATA);
   }

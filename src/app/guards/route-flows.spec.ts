@@ -25,6 +25,7 @@ import { SessionTestBed, seedSession, setUpSession } from '../testing/session-te
 import { FlowStateGuard } from './flow-state.guard';
 import { GrantGuard } from './grant.guard';
 import { ROUTE_FLOWS } from './route-flows';
+import { SelectedWork } from '../data/allotment/selected-work';
 
 const MEMBER: Customer = {
   IDCRM: '7788',
@@ -36,7 +37,7 @@ const PUBLISHER: Customer = {
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0', categoria: 'EDITORE' }],
 } as Customer;
 const ENTERED_ADDRESS = simplyEncode({ indirizzo: 'Via delle Prove', numCivico: '14' });
-const RANKED_WORK = simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' });
+const RANKED_WORK = { codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' };
 const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
 const ROLES = '/works/deposit/deposit-new/allotment-scheme/allotment-scheme-role';
@@ -150,9 +151,16 @@ describe('route flows', () => {
     [entry('profile/user-bank-data/summary'), BANK_EDIT, '/profile/user-bank-data/account-type'],
     [entry('works/repertory/opera-detail', {}, { fromWorksPage: 'false' }), [Grants.REPERTORY.MUSICAL_WORKS], '/works/repertory'],
     [entry('allotment/allotment-works-detail'), MUSIC, '/allotment'],
-    [entry('allotment/allotment-works-detail', {}, { work: 'not%base64' }), MUSIC, '/allotment'],
-    [entry('allotment/allotment-works-detail', {}, { work: simplyEncode({ titoloOpera: 'Senza codice' }) }), MUSIC, '/allotment'],
-    [entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: 'not%base64' }), MUSIC, '/allotment'],
+    // A work and a position in the address are no work handed over.
+    [
+      entry(
+        'allotment/allotment-works-detail',
+        {},
+        { work: simplyEncode(RANKED_WORK), userPosition: simplyEncode({ numPosizione: '98310' }) },
+      ),
+      MUSIC,
+      '/allotment',
+    ],
     [entry('performance/online/provider/provider-detail', {}, { doSearch: 'true' }), MUSIC, '/performance/online'],
     [entry('performance/online/provider/provider-detail', {}, { doSearch: 'true', providerId: 'Spotify' }), MUSIC, '/performance/online'],
     [entry('performance/online/work/work-detail', {}, { doSearch: 'true', songId: '0' }), MUSIC, '/performance/online'],
@@ -397,13 +405,7 @@ describe('route flows', () => {
         () => TestBed.inject(RepertoryService).setCodiceOperaDetail('11123438504'),
       ],
       ['the played work its address names', entry('works/repertory/opera-detail', {}, { playedWork: '10021346' }), MUSIC, () => undefined],
-      ['the encoded work', entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK }), MUSIC, () => undefined],
-      [
-        'the encoded work and position',
-        entry('allotment/allotment-works-detail', {}, { work: RANKED_WORK, userPosition: simplyEncode({ numPosizione: '104522' }) }),
-        MUSIC,
-        () => undefined,
-      ],
+      ['the work its list handed', entry('allotment/allotment-works-detail'), MUSIC, () => TestBed.inject(SelectedWork).hand(RANKED_WORK)],
       ['the provider id', entry('performance/online/provider/provider-detail', {}, { providerId: '4' }), MUSIC, () => undefined],
       ['the work id', entry('performance/online/work/work-detail', {}, { songId: '1234567' }), MUSIC, () => undefined],
       ['the track id', entry('rankings/track/:id', { id: '1001' }), MUSIC, () => undefined],

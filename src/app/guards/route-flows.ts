@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { SessionStore } from '../data/session/session-store';
+import { SelectedWork } from '../data/allotment/selected-work';
 import { queryFlag, queryText } from '../core/utils/query-flag';
 import { simplyDecode } from '../core/utils/base64-json';
 import { PLAYED_WORK } from '../shared/navigation/played-work';
@@ -76,7 +77,7 @@ const PASSWORD_CHANGE: FlowRule = {
 async function addressRecordHeld(customerType: string | null): Promise<boolean> {
   if (!customerType || !CUSTOMER_TYPES.includes(customerType)) return false;
   const session = inject(SessionStore);
-  const idCrm = customerType === 'profile' ? session.currentPosition()?.IDCRM : session.member()?.idCrm;
+  const idCrm = customerType === 'profile' ? session.currentUserPosition()?.record.IDCRM : session.member()?.idCrm;
   const customers = await flowService(() => import('../data/member/customer.service').then((m) => m.CustomerService));
   return customers.holdsCustomer(idCrm ?? undefined);
 }
@@ -115,7 +116,7 @@ const ADDRESS_ENTERED: FlowRule = {
 
 /** The billing data belong to a publisher's position. */
 const PUBLISHER: FlowRule = {
-  holds: () => inject(SessionStore).currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE',
+  holds: () => !!inject(SessionStore).currentUserPosition()?.publisher,
   start: () => PROFILE_ROUTE,
 };
 
@@ -177,12 +178,7 @@ const WORK_CHOSEN: FlowRule = {
 
 /** A work's split by class, for the work its list encoded in the address (and the position, when it names one). */
 const ALLOTMENT_WORK: FlowRule = {
-  holds: (route) => {
-    const query = route.queryParamMap;
-    const position = query.get('userPosition');
-    if (position !== null && encodedRecord(position) === null) return false;
-    return givenCode(encodedRecord(query.get('work'))?.['codiceOpera']);
-  },
+  holds: () => givenCode(inject(SelectedWork).held()?.work.codiceOpera),
   start: () => ALLOTMENT_HOME,
 };
 

@@ -21,8 +21,8 @@ export function sessionHeaders(session: SessionStore, ticket: SearchTicket): Rec
   if (user && session.userIsLogged) {
     headers[SESSION_HEADERS.TOKEN] = user.zuboToken ?? '';
     headers[SESSION_HEADERS.USERNAME] = user.userName ?? '';
-    const position = session.position();
-    if (position && session.currentPosition()?.posizioniZUBO?.[0]) headers[SESSION_HEADERS.POSITION] = position.code;
+    const position = session.currentUserPosition();
+    if (position?.entry) headers[SESSION_HEADERS.POSITION] = position.code;
     if (user.jwt) headers[SESSION_HEADERS.JWT] = user.jwt;
   }
   return headers;

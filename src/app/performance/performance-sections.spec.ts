@@ -1,4 +1,4 @@
-import { Customer } from '../data/member/customer';
+import { MemberPosition } from '../data/member/customer';
 import { homeSections, lastPaymentText, performanceSections } from './performance-sections';
 
 const NOW = new Date(2024, 2, 7, 12, 0);
@@ -37,8 +37,8 @@ describe('sections of the performance home', () => {
   });
 
   it("reads an heir's sections from the deceased author, the withdrawal from the position", () => {
-    const heir: Customer = { posizioniZUBO: [{ progressivoErede: '01', motivoCancellazione: 'recesso', sezioni: [] }] };
-    const author: Customer = { posizioniZUBO: [{ sezioni: [{ codice: '2', dataFine: yearsAgo(2) }] }] };
+    const heir: MemberPosition = { progressivoErede: '01', motivoCancellazione: 'recesso', sezioni: [] };
+    const author: MemberPosition = { sezioni: [{ codice: '2', dataFine: yearsAgo(2) }] };
     expect(homeSections(heir, author, true, NOW).sezioneMusica).toBeDefined();
     expect(homeSections(heir, author, false, NOW).sezioneMusica).toBeUndefined();
   });

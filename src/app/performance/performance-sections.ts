@@ -1,6 +1,6 @@
 import { addYears } from 'date-fns';
 
-import { Customer } from '../data/member/customer';
+import { MemberPosition } from '../data/member/customer';
 import { Sezioni, SectionEntry } from '../core/enums/sezioni';
 import { stringToDate } from '../core/utils/read-date';
 
@@ -22,8 +22,8 @@ function endDate(value: SectionEntry['dataFine']): Date | undefined {
 }
 
 /** The position is withdrawn ("RECESSO", in any case). */
-export function isWithdrawn(position: Customer | null | undefined): boolean {
-  return String(position?.posizioniZUBO?.[0]?.motivoCancellazione ?? '').toUpperCase() === 'RECESSO';
+export function isWithdrawn(position: Readonly<MemberPosition> | undefined): boolean {
+  return String(position?.motivoCancellazione ?? '').toUpperCase() === 'RECESSO';
 }
 
 /**
@@ -43,10 +43,15 @@ export function performanceSections(sections: SectionEntry[] | undefined, withdr
   return shown;
 }
 
-/** An heir sees the deceased author's sections; everyone else the position's own. */
-export function homeSections(current: Customer | null, deCuius: Customer | null, heir: boolean, now: Date): Sezioni {
+/** An heir sees the deceased author's sections; everyone else the position's own (each its record's entry). */
+export function homeSections(
+  current: Readonly<MemberPosition> | undefined,
+  deCuius: Readonly<MemberPosition> | undefined,
+  heir: boolean,
+  now: Date,
+): Sezioni {
   const source = heir ? deCuius : current;
-  return performanceSections(source?.posizioniZUBO?.[0]?.sezioni, isWithdrawn(current), now);
+  return performanceSections(source?.sezioni, isWithdrawn(current), now);
 }
 
 /** The last payment as received followed by " €"; exactly "0,00" has no currency sign. */

@@ -14,7 +14,7 @@ import { FunctionIdDirective } from '../flows/session/function-id.directive';
 import { FunctionIdsDirective } from '../flows/session/function-ids.directive';
 import { LastPaymentService } from '../data/accounting/last-payment.service';
 import { SectionAccess } from '../data/session/section-access';
-import { UserPosition } from '../data/position/user-position';
+import { positionEntry } from '../data/position/current-position';
 import { SessionStore } from '../data/session/session-store';
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../core/config/config';
@@ -76,8 +76,13 @@ export class PerformancePage implements TabHomePage {
   readonly SectionAccess = SectionAccess;
   readonly CONFIG = CONFIG;
 
-  readonly userPosition = signal<UserPosition | null>(null);
-  readonly sezioni = signal<Sezioni>({});
+  readonly userPosition = this.session.currentUserPosition;
+  // The day the page was last shown: a section that ended meanwhile goes at the next showing.
+  private readonly shownOn = signal(new Date());
+  readonly sezioni = computed((): Sezioni => {
+    const position = this.userPosition();
+    return homeSections(position?.entry, positionEntry(this.session.deCuiusCustomerData), !!position?.heir, this.shownOn());
+  });
   readonly checkInsufficientData = signal(true);
   readonly allotmentTotalsLoading = signal(false);
   readonly periodFrom = signal('');
@@ -117,13 +122,11 @@ export class PerformancePage implements TabHomePage {
     this.readState();
   }
 
-  /** The position, its sections and the period, taken again each time the page is about to be shown. */
+  /** The position's sections and the period, taken again each time the page is about to be shown. */
   private readState(): void {
-    this.userPosition.set(this.session.position());
     this.readAllotment();
     const now = new Date();
-    const heir = UserPosition.isHeir(this.userPosition()?.progressivoErede);
-    this.sezioni.set(homeSections(this.session.currentPosition(), this.session.deCuiusCustomerData, heir, now));
+    this.shownOn.set(now);
     const shift = developmentMonthShift(environment);
     const period = musicProgramPeriod(now, shift);
     this.periodFrom.set(period.periodFrom);

@@ -17,6 +17,7 @@ import { DEVICE_DELETE_TIMEOUT_MS, ProfilePage } from './profile.page';
 import { UserBankDataService } from '../data/bank-data/user-bank-data.service';
 import { seedSession } from '../testing/session-testing';
 import { waitFor } from '../testing/wait';
+import { heldPosition } from '../testing/position-testing';
 
 const API = 'https://api-dev.zubo.example';
 
@@ -162,7 +163,7 @@ describe('ProfilePage', () => {
     function expectSignedOut(): void {
       expect(t.nav.last).toEqual({ kind: 'back', url: '/auth/starter' });
       expect(t.auth.currentUser).toBeNull();
-      expect(t.auth.currentPosition()).toBeNull();
+      expect(heldPosition()).toBeNull();
       expect(t.store.data.has(StorageKey.USER_POSITION_RECENTS)).toBe(false);
       expect(t.store.data.has(StorageKey.USER_AUTH)).toBe(false);
       expect(t.spinner.up).toBe(false);

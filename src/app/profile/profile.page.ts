@@ -89,8 +89,8 @@ export class ProfilePage implements TabHomePage {
   readonly assistanceClaim = inject(AssistanceClaimService);
 
   readonly user = this.session.currentUser?.user;
-  readonly position = this.session.currentPosition;
-  readonly isEditore = signal(false);
+  readonly position = this.session.currentUserPosition;
+  readonly isEditore = computed(() => !!this.position()?.publisher);
   /** A sign-out is under way: the button waits for it. */
   readonly signingOut = signal(false);
   private readonly grantsVersion = signal(0);
@@ -100,10 +100,12 @@ export class ProfilePage implements TabHomePage {
   private started = false;
 
   // The sign-in reply's list of positions has no face on the session store yet.
-  readonly showPosition = computed(() => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.anagrafica);
+  readonly showPosition = computed(
+    () => (this.authService.getUserData()?.positions?.length ?? 0) > 1 && !!this.position()?.record.anagrafica,
+  );
   readonly positionCode = computed(() => {
-    const first = this.position()?.posizioniZUBO?.[0];
-    return `${first?.numeroPosizione ?? ''}-${first?.progressivoErede ?? ''}`;
+    const entry = this.position()?.entry;
+    return `${entry?.numeroPosizione ?? ''}-${entry?.progressivoErede ?? ''}`;
   });
   readonly dataEntries = computed(() => {
     this.grantsVersion();
@@ -126,7 +128,6 @@ export class ProfilePage implements TabHomePage {
     if (!this.started) this.start();
     this.bottomNavigation.select(BottomTabEnum.PROFILE);
     void this.statusBar.setLightContent();
-    this.isEditore.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
     this.grantsVersion.update((version) => version + 1);
     this.analytics.setScreenName('ProfilePage').catch(() => undefined);
   }

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { UserPosition } from '../data/position/user-position';
 import { API } from '../testing/session-testing';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
 import { simplyEncode } from '../core/utils/base64-json';
-import { AllotmentTestBed, OTHER_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
+import { AllotmentTestBed, OTHER_USER_POSITION, OWN_USER_POSITION, holdRanking, setUpAllotmentPage } from '../testing/allotment-testing';
 import { waitFor } from '../testing/wait';
 import { AllotmentWorkDetailResolver } from './allotment-work-detail.resolver';
 import { AllotmentResolver } from './allotment.resolver';
+import { SelectedWork } from '../data/allotment/selected-work';
 
 const TOTALS = `${API}/api/v1/dettaglio-ripartizione-classe-tot`;
 const FOR_CLASS = `${API}/api/v1/dettaglio-ripartizione-classe-light`;
@@ -114,15 +114,19 @@ describe('distribution resolvers', () => {
   });
 
   describe('work split', () => {
-    const work = simplyEncode({ codiceOpera: '11123438504', titoloOpera: 'X', importoTotale: 1, classifica: '1' });
+    const work = { codiceOpera: '11123438504', titoloOpera: 'X', importoTotale: 1, classifica: '1' };
+    // What a crafted address might carry: another position and another work, both ignored.
+    const crafted = { work: simplyEncode({ ...work, codiceOpera: '999' }), userPosition: simplyEncode(OTHER_USER_POSITION) };
 
     it.each([
-      ['the position passed by the home card', { work, userPosition: simplyEncode(OTHER_USER_POSITION) }, '98310'],
-      ["the filter's position otherwise", { work }, '104522'],
-    ])('asks for %s', async (_, query, position) => {
+      ["the session's position for the home card's work", true, OTHER_USER_POSITION, '104522'],
+      ["the filter's position for a ranking's work", false, OTHER_USER_POSITION, '98310'],
+      ["the session's position, whatever the address says", true, OWN_USER_POSITION, '104522'],
+    ])('asks for %s', async (_, latest, filterPosition, position) => {
       start([]);
-      bed.service.setFilterPosition(UserPosition.of(bed.auth.currentPosition()) ?? undefined);
-      const done = firstValueFrom(TestBed.inject(AllotmentWorkDetailResolver).resolve(snapshot(query)));
+      bed.service.setFilterPosition(filterPosition);
+      TestBed.inject(SelectedWork).hand(work, latest);
+      const done = firstValueFrom(TestBed.inject(AllotmentWorkDetailResolver).resolve(snapshot(crafted)));
       const request = await waitFor(() => bed.backend.expectOne(WORK));
       expect(request.request.body).toEqual({ ip: '..1', posizioniZubo: position, codiceOpera: '11123438504' });
       request.flush({ ripartizioniOpereDTO: [] });

@@ -7,6 +7,7 @@ import { SpinnerDialogService } from '../shared/services/spinner-dialog.service'
 import { FakeSpinner } from '../testing/session-testing';
 import { DepositStepService } from '../works/services/deposit-step.service';
 import { NominativeResolver, pseudonymOptions } from './nominative.resolver';
+import { currentPositionOf } from '../data/position/current-position';
 
 describe('pseudonym choices', () => {
   it('leave out pseudonyms without a name and keep the blanks of a missing part', () => {
@@ -47,7 +48,8 @@ describe('NominativeResolver', () => {
         {
           provide: SessionStore,
           useValue: {
-            currentPosition: () => ({ IDCRM: 77, posizioniZUBO: [{ categoria, numeroPosizione: '104522', baseNumberIPI: 'I-1' }] }),
+            currentUserPosition: () =>
+              currentPositionOf({ IDCRM: 77, posizioniZUBO: [{ categoria, numeroPosizione: '104522', baseNumberIPI: 'I-1' }] }),
           },
         },
         {

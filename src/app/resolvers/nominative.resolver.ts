@@ -42,10 +42,10 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
 
   async resolve(route?: ActivatedRouteSnapshot): Promise<TypologicalEntry[] | NominativeOption[] | undefined> {
     Logger.debug(this, 'Nominative resolver', route?.queryParams);
-    const customer = this.session.currentPosition();
-    const position = customer?.posizioniZUBO?.[0];
+    const current = this.session.currentUserPosition();
+    const position = current?.entry;
     const number = position?.numeroPosizione ?? '';
-    if (position?.categoria === 'EDITORE') {
+    if (current?.publisher) {
       if (this.typological.getSubAccountByPosizionZubo(number)) return undefined;
       await this.spinner.show();
       try {
@@ -66,9 +66,7 @@ export class NominativeResolver implements Resolve<TypologicalEntry[] | Nominati
     }
     if (!this.spinner.isLoading()) await this.spinner.show();
     try {
-      const reply = await firstValueFrom(
-        this.typological.loadPseudonimi(String(customer?.IDCRM ?? ''), position?.baseNumberIPI ?? '', number),
-      );
+      const reply = await firstValueFrom(this.typological.loadPseudonimi(current?.idCrm ?? '', position?.baseNumberIPI ?? '', number));
       const list = reply.pseudonimiList as Pseudonym[];
       const options = pseudonymOptions(list);
       depositStep.setNominative(options, list);

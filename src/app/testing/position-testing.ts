@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
 import { Customer } from '../data/member/customer';
 import { AuthService } from '../auth/services/auth.service';
+import { SessionStore } from '../data/session/session-store';
 import { seedSession } from './session-testing';
 
 /** A member record of one position, as the session keeps the current position. */
@@ -24,4 +27,9 @@ export function positionRecord(
 export function choosePosition(auth: AuthService, customer: Customer, grants: number[] = []): void {
   seedSession(auth, { functionList: new Map(grants.map((id) => [String(id), { id }])) });
   seedSession(auth, { currentPosition: customer });
+}
+
+/** The current position's record as the store holds it (the one the app's changes replace); null without one. */
+export function heldPosition(): Customer | null {
+  return (TestBed.inject(SessionStore).currentUserPosition()?.record as Customer | undefined) ?? null;
 }

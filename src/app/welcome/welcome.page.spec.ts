@@ -19,7 +19,6 @@ import { AppShell } from '../core/platform/app-shell';
 import { FirebaseRemoteConfigService } from '../core/remote-config/firebase-remote-config.service';
 import { SettingsService } from '../core/settings/settings.service';
 import { StorageKey } from '../core/storage/storage-key';
-import { simplyDecode } from '../core/utils/base64-json';
 import { FeedbackAppService } from '../flows/feedback-app/feedback-app.service';
 import { FulfillmentStepService } from '../fulfillments/services/fulfillment-step.service';
 import { EnrolmentCompletionService } from '../data/signature/enrolment-completion.service';
@@ -35,6 +34,7 @@ import { RemoteConfigDisable } from '../core/remote-config/remote-config-records
 import { DigitalSignatureService } from '../data/signature/digital-signature.service';
 import { DepositService } from '../works/services/deposit.service';
 import { WelcomePage } from './welcome.page';
+import { SelectedWork } from '../data/allotment/selected-work';
 
 registerLocaleData(localeIt, 'it');
 
@@ -740,10 +740,9 @@ describe('WelcomePage', () => {
       (el.querySelector('.last-allotment-card .home-card-open') as HTMLElement).click();
       expect(navController.navigateForward).toHaveBeenLastCalledWith('/allotment', { queryParams: { loadData: 'true' } });
       (el.querySelector('.best-work-card .home-card-open') as HTMLElement).click();
-      const [url, extras] = navController.navigateForward.mock.lastCall!;
-      expect(url).toBe('/allotment/allotment-works-detail');
-      expect(simplyDecode(extras.queryParams.work)).toEqual(BEST);
-      expect(simplyDecode(extras.queryParams.userPosition)).toMatchObject({ numPosizione: '104522', code: '104522-0' });
+      // The work goes through memory, the position is the session's: the address carries neither.
+      expect(navController.navigateForward.mock.lastCall).toEqual(['/allotment/allotment-works-detail']);
+      expect(TestBed.inject(SelectedWork).held()).toEqual({ work: BEST, latest: true });
     });
   });
 
@@ -795,7 +794,7 @@ describe('WelcomePage', () => {
     it('asks for the cards of the current position when created, and shows one card per entry after its own', async () => {
       const refresh = vi.spyOn(FulfillmentStepService.prototype, 'refreshCardRegistration');
       const view = await open({ grants: [] });
-      expect(refresh.mock.calls).toEqual([[40881236]]);
+      expect(refresh.mock.calls).toEqual([['40881236']]);
       const fulfillments = TestBed.inject(FulfillmentStepService);
       const completion = vi.fn();
       fulfillments['cards'].set([

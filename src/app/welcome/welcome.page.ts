@@ -152,7 +152,7 @@ export class WelcomePage implements OnInit {
   bkgImages: string[] = [];
 
   readonly user: SessionUser | undefined;
-  readonly position = this.session.currentPosition;
+  readonly position = this.session.currentUserPosition;
   readonly isIscrivendoApp: boolean;
   readonly exIscritto = signal(false);
   readonly dateExIscritto = signal('');
@@ -360,7 +360,7 @@ export class WelcomePage implements OnInit {
 
   /** The member's first name, or the company name, title-cased. */
   greetingName(): string {
-    return greetingName(this.position()?.anagrafica);
+    return greetingName(this.position()?.registry);
   }
 
   isEnrolling(): boolean {
@@ -432,7 +432,7 @@ export class WelcomePage implements OnInit {
   }
 
   private firstMemberPosition(): MemberPosition | undefined {
-    return this.position()?.posizioniZUBO?.[0];
+    return this.position()?.entry;
   }
 
   private checkCancelledMember(): void {

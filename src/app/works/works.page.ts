@@ -14,8 +14,7 @@ import { chevronForward, helpCircleOutline, informationCircleOutline } from 'ion
 import { PageFrameModule } from '../ionic/page-frame.module';
 import { FunctionIdDirective } from '../flows/session/function-id.directive';
 import { FunctionIdsDirective } from '../flows/session/function-ids.directive';
-import { Customer } from '../data/member/customer';
-import { UserPosition } from '../data/position/user-position';
+import { positionEntry } from '../data/position/current-position';
 import { SectionAccess } from '../data/session/section-access';
 import { SessionStore } from '../data/session/session-store';
 import { DepositFlags } from '../data/position/deposit-flags';
@@ -95,10 +94,11 @@ export class WorksPage implements TabHomePage {
   /** The repertoire counter could not be got: the card reads "n/d" with "Riprova". */
   readonly counterFailed = signal(false);
   readonly statusSign = signal(false);
-  readonly sezioni = signal<Sezioni>({});
-  readonly userPosition = signal<UserPosition | undefined>(undefined);
-  readonly userPositionData = signal<Customer | null>(null);
-  readonly deCuiusData = signal<Customer | null>(null);
+  readonly userPosition = this.session.currentUserPosition;
+  /** The sections in force of the position, or of the deceased author for an heir. */
+  readonly sezioni = computed((): Sezioni =>
+    sectionsInForce((positionEntry(this.session.deCuiusCustomerData) ?? this.userPosition()?.entry)?.sezioni),
+  );
   readonly totalDeposits = signal<number | undefined>(undefined);
   readonly maintenance = signal(false);
   readonly haveExtension = signal(false);
@@ -109,7 +109,7 @@ export class WorksPage implements TabHomePage {
   /** The deposit counts could not be got: the row reads "n/d" with "Riprova"; the deposits still open. */
   readonly depositsFailed = computed(() => this.depositService.countFailed);
   readonly noDeposit = computed(() =>
-    showNoDeposit(this.userPositionData()?.posizioniZUBO?.[0]?.sottoTipoScheda, this.haveExtension(), this.depositService.countDeposits),
+    showNoDeposit(this.userPosition()?.sottoTipoScheda, this.haveExtension(), this.depositService.countDeposits),
   );
 
   /** Asks for the repertoire counter again; a failure keeps "n/d" (the error step has told it). */
@@ -154,11 +154,8 @@ export class WorksPage implements TabHomePage {
     if (this.depositService.showDepositMaintenanceInformation) void this.depositService.openDepositMaintenanceInformation('section');
   }
 
-  /** Counters, sections and position data, taken again each time the page is about to be shown. */
+  /** Counters and flags, taken again each time the page is about to be shown. */
   private readState(): void {
-    this.userPosition.set(this.session.position() ?? undefined);
-    this.userPositionData.set(this.session.currentPosition());
-    this.deCuiusData.set(this.session.deCuiusCustomerData);
     const counts = this.counts();
     if (counts !== this.countsRead) {
       this.countsRead = counts;
@@ -169,8 +166,6 @@ export class WorksPage implements TabHomePage {
     this.maintenance.set(this.remoteConfig.worksDepositMaintenanceMode === true);
     this.haveExtension.set(this.depositFlags.haveExtension);
     this.depositGranted.set(this.session.canSection(SectionAccess.DEPOSIT));
-    const source = this.deCuiusData() ?? this.userPositionData();
-    this.sezioni.set(sectionsInForce(source?.posizioniZUBO?.[0]?.sezioni));
   }
 
   /** The music section opens the own works; any other section is not in the app yet. */

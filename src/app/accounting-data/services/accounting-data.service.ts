@@ -17,6 +17,7 @@ import { FieldShape, answerGuard, listOf, optionalRecord } from '../../core/http
 import { Logger } from '../../core/logger/logger';
 import { AlertService } from '../../shared/services/alert.service';
 import { sectionNamesInForce } from '../models/accounting-records';
+import { positionEntry } from '../../data/position/current-position';
 
 /** A block of a statement: its items, each named, with its movements; a missing list counts as none. */
 const SUMMARY: FieldShape = {
@@ -108,13 +109,13 @@ export class AccountingDataService {
     const request = this.backend.post<AccountingData>('apiUrlDatiContabili', ACCOUNTING_DATA_PATH, accountingRequest(filter), {
       quiet: false,
     });
-    const position = this.session.currentPosition();
+    const position = this.session.currentUserPosition();
     return request.pipe(
       // The call carries no code: an unusable statement is told with the error text alone.
       this.usable<AccountingData>(ACCOUNTING_DATA_SHAPE),
       tap((reply) => {
         // A reply for a position left meanwhile is not the statement of the current one.
-        if (this.session.currentPosition() === position) this.state.statement.set(reply ?? {});
+        if (this.session.currentUserPosition() === position) this.state.statement.set(reply ?? {});
       }),
     );
   }
@@ -126,9 +127,7 @@ export class AccountingDataService {
   private positionFilter(): AccountingDataFilter {
     const filter = newAccountingDataFilter();
     const deCuius = this.session.deCuiusCustomerData;
-    const sections = sectionNamesInForce(
-      deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : this.session.currentPosition()?.posizioniZUBO?.[0]?.sezioni,
-    );
+    const sections = sectionNamesInForce((deCuius ? positionEntry(deCuius) : this.session.currentUserPosition()?.entry)?.sezioni);
     return {
       ...filter,
       ...(deCuius ? { flagDefunto: true } : {}),

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
 import { API } from '../../testing/session-testing';
-import { simplyEncode } from '../../core/utils/base64-json';
 import {
   AllotmentTestBed,
   OTHER_USER_POSITION,
@@ -15,6 +14,8 @@ import {
 } from '../../testing/allotment-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentFilterPage } from './allotment-filter.page';
+import { PositionPick } from '../../data/position/position-pick';
+import { UserPosition } from '../../data/position/user-position';
 
 const ENABLED = `${API}/api/v1/enabled-position/VESK_SERVICE_RIPARTITOMUSICA`;
 const TOTALS = `${API}/api/v1/dettaglio-ripartizione-classe-tot`;
@@ -144,7 +145,7 @@ describe('distribution filter page', () => {
 
   it('a position without totals says "Non ci sono dati"; closing loads the position shown before again', async () => {
     const { el, page } = await open({ query: { filterPosition: 'true' }, from: '/allotment' });
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(OTHER_USER_POSITION) }));
+    returnFromPicker(OTHER_USER_POSITION);
     next(el).click();
     const totals = post(TOTALS);
     expect(totals.request.body.posizioniZubo).toEqual(['98310']);
@@ -165,12 +166,25 @@ describe('distribution filter page', () => {
     expect(bed.nav.last).toEqual({ kind: 'back', url: '/allotment', queryParams: { updateGraph: 'true' } });
   });
 
+  /** The position list hands a position back, as its confirmation does: in memory, the filter's address as it was. */
+  function returnFromPicker(position: UserPosition): void {
+    TestBed.inject(PositionPick).choose(position);
+    bed.query.next(convertToParamMap({ filterPosition: 'true' }));
+  }
+
+  it('opens the position list on its position, which the address does not carry', async () => {
+    const { page } = await open({ query: { filterPosition: 'true' } });
+    page.changePosition();
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/auth/user-position', queryParams: { filterMode: 'true', fromSearch: 'true' } });
+    expect(TestBed.inject(PositionPick).offered()?.code).toBe('104522-0');
+  });
+
   it('takes a returned position only when it is one of the enabled positions', async () => {
     const { page } = await open({ query: { filterPosition: 'true' } });
     const stranger = { ...OTHER_USER_POSITION, numPosizione: '55555', code: '55555-0' };
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(stranger) }));
+    returnFromPicker(stranger);
     expect(page.userPosition()?.code).toBe('104522-0');
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(OTHER_USER_POSITION) }));
+    returnFromPicker(OTHER_USER_POSITION);
     expect(page.userPosition()?.code).toBe('98310-0');
   });
 
@@ -188,7 +202,7 @@ describe('distribution filter page', () => {
   it('a position returned while the enabled positions load again is checked once they arrive', async () => {
     const { page } = await open({ query: { filterPosition: 'true' } });
     page.ionViewWillEnter();
-    bed.query.next(convertToParamMap({ filterPosition: 'true', zuboPosition: simplyEncode(OTHER_USER_POSITION) }));
+    returnFromPicker(OTHER_USER_POSITION);
     expect(page.userPosition()?.code).toBe('104522-0');
     bed.backend.expectOne(ENABLED).flush({ enabledPosition: [{ numeroPosizione: '98310' }] });
     expect(page.userPosition()?.code).toBe('98310-0');

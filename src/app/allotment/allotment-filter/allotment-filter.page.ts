@@ -13,7 +13,6 @@ import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { EnabledPositionServiceCode } from '../models/enabled-position';
 import { CustomerService } from '../../data/member/customer.service';
 import { FILTER_PAGE_IMPORTS } from '../../shared/filter/filter-page-imports';
@@ -27,6 +26,7 @@ import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentService } from '../services/allotment.service';
 import { filterReload, positionsText, yearChips } from './allotment-filter-choice';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { PositionPick } from '../../data/position/position-pick';
 
 /** The distribution filter: year and half-years, and from the distribution home the position or all positions. */
 @Component({
@@ -42,6 +42,7 @@ export class AllotmentFilterPage {
   private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
+  private readonly pick = inject(PositionPick);
   private readonly translate = inject(TranslateService);
   private readonly helpPageController = inject(HelpPageController);
   private readonly spinner = inject(SpinnerDialogService);
@@ -95,8 +96,9 @@ export class AllotmentFilterPage {
   }
 
   changePosition(): void {
+    this.pick.offer(this.userPosition());
     void this.navController.navigateForward('/auth/user-position', {
-      queryParams: { filterMode: 'true', zuboPosition: simplyEncode(this.userPosition()), fromSearch: 'true' },
+      queryParams: { filterMode: 'true', fromSearch: 'true' },
       queryParamsHandling: 'merge',
     });
   }
@@ -203,21 +205,16 @@ export class AllotmentFilterPage {
     this.selectedSemesters.set(this.filter.selectedSemesters);
     this.userPosition.set(this.filter.userPosition);
     this.filterPositionEnabled.set(params.has('filterPosition'));
-    const encoded = params.get('zuboPosition');
-    if (encoded) this.takePickedPosition(encoded);
+    const chosen = this.pick.takeChosen();
+    if (chosen) this.takePickedPosition(chosen);
   }
 
   /**
-   * A position comes back from the picker in the address: only one of the enabled positions is
-   * taken. While those are being loaded again, the check waits for them.
+   * A position comes back from the picker: only one of the enabled positions is taken. While those
+   * are being loaded again, the check waits for them.
    */
-  private takePickedPosition(encoded: string): void {
-    try {
-      this.pickedPosition = simplyDecode<Partial<UserPosition>>(encoded);
-    } catch (failure) {
-      Logger.warn(this, 'Unreadable position ignored', failure);
-      return;
-    }
+  private takePickedPosition(chosen: UserPosition): void {
+    this.pickedPosition = chosen;
     if (!this.enabledPositionsRequest || this.enabledPositionsRequest.closed) this.checkPickedPosition();
   }
 

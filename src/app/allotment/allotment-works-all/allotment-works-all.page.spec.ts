@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
-import { simplyEncode } from '../../core/utils/base64-json';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentWorksAllPage } from './allotment-works-all.page';
 import { moreWorksAvailable } from './more-works';
+import { SelectedWork } from '../../data/allotment/selected-work';
 
 const TOTALS = { '2018-1': 1000, '2018-0': 1000, '2017-2': 800, '2017-1': 0, '2017-0': 800 };
 
@@ -191,11 +191,8 @@ describe('all works page', () => {
     const works = rankedWorks(3);
     const { el } = open(works);
     (el.querySelectorAll('.work-row')[2] as HTMLElement).click();
-    expect(bed.nav.last).toEqual({
-      kind: 'forward',
-      url: '/allotment/allotment-works-detail',
-      queryParams: { work: simplyEncode(works[2]) },
-    });
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail' });
+    expect(TestBed.inject(SelectedWork).held()).toEqual({ work: works[2], latest: false });
     expect(bed.screens).toEqual(['AllotmentWorksAllPage']);
   });
 });

@@ -18,7 +18,7 @@ import { CONFIG } from '../../core/config/config';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
-import { simplyEncode } from '../../core/utils/base64-json';
+import { SelectedWork } from '../../data/allotment/selected-work';
 import { jsonClone } from '../../core/utils/json-clone';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -56,6 +56,7 @@ interface LoaderEvent {
 export class AllotmentWorksAllPage {
   private readonly allotmentService = inject(AllotmentService);
   private readonly navController = inject(NavController);
+  private readonly selectedWork = inject(SelectedWork);
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
   private readonly spinner = inject(SpinnerDialogService);
@@ -174,9 +175,8 @@ export class AllotmentWorksAllPage {
   }
 
   openDetail(work: AllotmentRankingWork): void {
-    void this.navController.navigateForward('/allotment/allotment-works-detail', {
-      queryParams: { work: simplyEncode(work) },
-    });
+    this.selectedWork.hand(work);
+    void this.navController.navigateForward('/allotment/allotment-works-detail');
   }
 
   back(): void {

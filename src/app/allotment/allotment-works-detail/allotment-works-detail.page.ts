@@ -1,7 +1,6 @@
 import { CurrencyPipe, UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,13 +11,10 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { UserPosition } from '../../data/position/user-position';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { CONFIG } from '../../core/config/config';
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
@@ -31,7 +27,8 @@ import { AllotmentClassListComponent } from '../components/allotment-class-list.
 import { AllotmentFilter } from '../models/allotment-filter';
 import { AllotmentPeriodKey } from '../../data/allotment/allotment-last-period';
 import { AllotmentWorkDetail } from '../models/allotment-replies';
-import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
+import { SelectedWork } from '../../data/allotment/selected-work';
+import { SessionStore } from '../../data/session/session-store';
 import { ClassShareRow } from '../models/class-share-row';
 import { AllotmentService } from '../services/allotment.service';
 
@@ -67,17 +64,22 @@ export class AllotmentWorksDetailPage {
   private readonly helpPageController = inject(HelpPageController);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly session = inject(SessionStore);
+  // Taken here: the guard let the page open only with a work handed over.
+  private readonly handed = inject(SelectedWork).take();
 
   readonly currency = CONFIG.DEF_CURRENCY;
 
-  readonly work = signal<Partial<AllotmentRankingWork>>({});
-  readonly userPosition = signal<Partial<UserPosition> | undefined>(undefined);
+  readonly work = signal(this.handed?.work ?? {});
+  /** The home card's work is the current position's; a ranking's, the filter's position. */
+  readonly userPosition = computed(() =>
+    this.handed?.latest ? this.session.currentUserPosition() : this.allotmentService.allotmentFilter.userPosition,
+  );
   period: AllotmentPeriodKey = '';
   readonly workClassDetail = signal<ClassShareRow[]>([]);
 
   constructor() {
     addIcons({ helpCircleOutline });
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readParams(params));
     this.period = this.initialPeriod();
     const detail = this.route.snapshot.data['workDetail'] as AllotmentWorkDetail | undefined;
     this.workClassDetail.set(workClassShareRows(detail?.ripartizioniOpereDTO, this.period, this.work().importoTotale));
@@ -108,26 +110,11 @@ export class AllotmentWorksDetailPage {
 
   /**
    * The home card's work and total belong to the latest distributed half-year, so opened from the
-   * card (with a position) the split is of that half-year; from the ranking pages, of the filter's.
+   * card the split is of that half-year; from the ranking pages, of the filter's.
    */
   private initialPeriod(): AllotmentPeriodKey {
     const latest = this.allotmentService.lastPeriodData.lastAllotment?.periodKey;
-    if (this.route.snapshot.queryParamMap.has('userPosition') && latest) return latest;
+    if (this.handed?.latest && latest) return latest;
     return AllotmentFilter.getPeriod(this.allotmentService.allotmentFilter);
-  }
-
-  private readParams(params: ParamMap): void {
-    this.work.set(this.decode<AllotmentRankingWork>(params.get('work')) ?? {});
-    const passed = params.get('userPosition');
-    this.userPosition.set((passed && this.decode<UserPosition>(passed)) || this.allotmentService.allotmentFilter.userPosition);
-  }
-
-  private decode<T>(text: string | null): Partial<T> | undefined {
-    try {
-      return simplyDecode<Partial<T>>(text);
-    } catch (failure) {
-      Logger.warn(this, 'Unreadable page parameter ignored', failure);
-      return undefined;
-    }
   }
 }

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
-import { simplyEncode } from '../../core/utils/base64-json';
 import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentLocationEnum } from '../models/allotment-location';
 import { AllotmentRankingReply } from '../models/allotment-replies';
 import { AllotmentWorksPage } from './allotment-works.page';
 import { bestWorksView } from './best-works';
+import { SelectedWork } from '../../data/allotment/selected-work';
 
 const TOTALS = { '2018-1': 1000, '2018-0': 1800, '2017-2': 800, '2017-1': 0, '2017-0': 800 };
 
@@ -94,11 +94,8 @@ describe('best works page', () => {
     const works = rankedWorks(6);
     const { el, page } = open({ count: 6, ripartizioneClassificaOperaDTOList: works });
     (el.querySelectorAll('.work-row')[1] as HTMLElement).click();
-    expect(bed.nav.last).toEqual({
-      kind: 'forward',
-      url: '/allotment/allotment-works-detail',
-      queryParams: { work: simplyEncode(works[1]) },
-    });
+    expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-detail' });
+    expect(TestBed.inject(SelectedWork).held()).toEqual({ work: works[1], latest: false });
     (el.querySelector('.show-all') as HTMLElement).click();
     expect(bed.nav.last).toEqual({ kind: 'forward', url: '/allotment/allotment-works-all' });
     page.openFilter();

@@ -16,7 +16,7 @@ import { CONFIG } from '../../core/config/config';
 import { FeedbackAppSection } from '../../core/enums/feedback-app-section';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { simplyEncode } from '../../core/utils/base64-json';
+import { SelectedWork } from '../../data/allotment/selected-work';
 import { FeedbackAppService } from '../../flows/feedback-app/feedback-app.service';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
@@ -63,6 +63,7 @@ function jsonTrue(text: string | null): boolean {
 export class AllotmentWorksPage {
   private readonly allotmentService = inject(AllotmentService);
   private readonly navController = inject(NavController);
+  private readonly selectedWork = inject(SelectedWork);
   private readonly translate = inject(TranslateService);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly analytics = inject(AnalyticsService);
@@ -111,9 +112,8 @@ export class AllotmentWorksPage {
   }
 
   openDetail(work: AllotmentRankingWork): void {
-    void this.navController.navigateForward('/allotment/allotment-works-detail', {
-      queryParams: { work: simplyEncode(work) },
-    });
+    this.selectedWork.hand(work);
+    void this.navController.navigateForward('/allotment/allotment-works-detail');
   }
 
   helpMaturedAmount(): void {

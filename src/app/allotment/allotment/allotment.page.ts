@@ -23,6 +23,7 @@ import { AllotmentLocationEnum } from '../models/allotment-location';
 import { ThousandSuffixesPipe } from '../pipes/thousand-suffixes.pipe';
 import { AllotmentService } from '../services/allotment.service';
 import { AllotmentHomeFigures, allotmentHomeFigures } from './allotment-home';
+import { plainPosition } from '../../data/position/current-position';
 
 /** The distribution home: matured amount, best class and best work of the chosen period. */
 @Component({
@@ -66,8 +67,8 @@ export class AllotmentPage {
   constructor() {
     addIcons({ alertCircle, chevronForward, helpCircleOutline, informationCircleOutline });
     // Each forward visit starts on the current position.
-    const position = this.session.position();
-    if (position) this.allotmentService.setFilterPosition(position);
+    const position = this.session.currentUserPosition();
+    if (position) this.allotmentService.setFilterPosition(plainPosition(position));
   }
 
   ionViewWillEnter(): void {

@@ -114,7 +114,7 @@ export class AllotmentService {
   private readonly enabledPositions = positionState<readonly UserPosition[]>(() => []);
 
   /** The latest half-year's summary of the current position, built in the background on each position with the grant. */
-  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>(() => this.buildLastPeriod(), {
+  private readonly lastPeriod = positionScoped<AllotmentLastPeriodData>((position) => this.buildLastPeriod(position.numPosizione), {
     eager: () => this.session.can(Grants.ALLOTMENT.MUSIC),
   });
 
@@ -372,9 +372,8 @@ export class AllotmentService {
    * The latest half-year's amount, then with its best work; selects that half-year in the filter.
    * The summary is told to the waiting cards once it is kept, and when there is none.
    */
-  private buildLastPeriod(): Observable<AllotmentLastPeriodData> {
+  private buildLastPeriod(number: string): Observable<AllotmentLastPeriodData> {
     const told = () => this.loadingDone.next();
-    const number = this.session.currentUserPosition.numPosizione;
     return this.getAllotmentTotals(number, false, true).pipe(
       // A failure the error step kept quiet ends the call without a reply: that is no summary either.
       defaultIfEmpty(null),
@@ -429,6 +428,6 @@ export class AllotmentService {
   }
 
   private currentPositionNumber(): string | undefined {
-    return this.session.position()?.numPosizione;
+    return this.session.currentUserPosition()?.numPosizione;
   }
 }

@@ -2,6 +2,7 @@ import { CONFIG } from '../../core/config/config';
 import { LoginAccessState } from '../models/login-access-state';
 import { UserAuthContent } from '../../data/session/user-auth';
 import { firstCustomer } from '../../data/member/first-customer';
+import { positionEntry } from '../../data/position/current-position';
 
 /** The decision after the code: go on, one of the access states, or none when no rule holds. */
 export type AccessOutcome = 'SUCCESS' | LoginAccessState | undefined;
@@ -35,7 +36,7 @@ export function accessOutcome(content: UserAuthContent, fromUserRegistration: bo
   }
   if (f.abilitato) return f.richiesta ? LoginAccessState.ISCRIVENDO : 'SUCCESS';
   if (fromUserRegistration) {
-    const firstPosition = firstCustomer({ content })?.posizioniZUBO?.[0];
+    const firstPosition = positionEntry(firstCustomer({ content }));
     if (firstPosition?.sottoTipoScheda === CONFIG.USER_TYPE_ANNULLATO) return LoginAccessState.CONTINUA_REGISTRAZIONE;
     if (f.minoreAnno) return LoginAccessState.ISCRITTO_MINORE_ANNO;
     if (f.amministrato && f.exIscritto && f.iscrivendo) return LoginAccessState.POSIZIONE_ATTIVA;

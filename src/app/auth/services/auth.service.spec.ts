@@ -16,7 +16,6 @@ import { DEVELOPMENT_BUILD } from '../../interceptors/http-mock.interceptor';
 import { requestChainProviders } from '../../interceptors/request-chain';
 import { Customer } from '../../data/member/customer';
 import { UserAuth } from '../../data/session/user-auth';
-import { UserPosition } from '../../data/position/user-position';
 import { AlertService } from '../../shared/services/alert.service';
 import { provideItalianTranslations } from '../../testing/italian-translations';
 import { recordingAnalytics } from '../../testing/recording-analytics';
@@ -24,6 +23,8 @@ import { livingToken } from '../../testing/signed-token';
 import { API, DEVICE_UUID, seedSession, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { AuthService, REFRESH_INTERVAL_MS, SectionAccess } from './auth.service';
+import { heldPosition } from '../../testing/position-testing';
+import { SessionStore } from '../../data/session/session-store';
 
 const REFRESH = `${API}/auth/v1/auth-web/refresh-token`;
 const LOGIN_OTP = `${API}/api/v2/login-otp`;
@@ -327,8 +328,8 @@ describe('AuthService', () => {
 
       await signIn(bed, codeReply('jwt-9'));
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
-      expect(auth.currentPosition()).toBeNull();
-      expect(auth.sezioni).toEqual({});
+      expect(heldPosition()).toBeNull();
+      expect(TestBed.inject(SessionStore).currentUserPosition()?.sezioni).toBeUndefined();
       expect(auth.CONTRACT_STATUS_INFO.status).toBeUndefined();
       expect([auth.searchTicketToken, auth.expiredSession, auth.haveExtension, auth.isDepositAccessible]).toEqual([
         null,
@@ -401,7 +402,7 @@ describe('AuthService', () => {
       // The toasts' code loads with the first toast.
       await vi.waitFor(() => expect(bed.toast).toHaveBeenCalled());
       expect(bed.toast.mock.calls.map(([message]) => message)).toEqual([GENERIC]);
-      expect([bed.auth.functionList.size, bed.auth.currentPosition(), bed.auth.CONTRACT_STATUS_INFO.status]).toEqual([0, null, undefined]);
+      expect([bed.auth.functionList.size, heldPosition(), bed.auth.CONTRACT_STATUS_INFO.status]).toEqual([0, null, undefined]);
     });
 
     it.each<[string, object | null]>([
@@ -413,7 +414,7 @@ describe('AuthService', () => {
       const result = firstValueFrom(bed.auth.jexLoginV2('104522', '0', customerOf('104522', '00')));
       bed.backend.expectOne(JEX).flush(answer);
       await result;
-      expect(UserPosition.of(bed.auth.currentPosition())?.code).toBe('104522-0');
+      expect(TestBed.inject(SessionStore).currentUserPosition()?.code).toBe('104522-0');
       expect(bed.toast).not.toHaveBeenCalled();
     });
   });
@@ -563,7 +564,8 @@ describe('AuthService', () => {
       }
       seedSession(auth, { notification: { posizioneSis: '12345' }, searchTicketToken: 'ticket' });
       const positions: unknown[] = [];
-      auth.currentPositionObservable.subscribe((p) => positions.push(p));
+      const session = TestBed.inject(SessionStore);
+      session.positionChanged.subscribe(() => positions.push(session.currentUserPosition()));
 
       auth.disconnectAccount();
 
@@ -572,7 +574,7 @@ describe('AuthService', () => {
       expect(user.user?.jwt).toBeUndefined();
       expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
       expect(positions.at(-1)).toBeNull();
-      expect(auth.deCuiusCustomerData).toBeNull();
+      expect(TestBed.inject(SessionStore).deCuiusCustomerData).toBeNull();
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
       expect([auth.notification, auth.searchTicketToken, auth.justLogged]).toEqual([null, null, false]);
       expect(auth.loginAuthController.loginJwt).toBeNull();
@@ -632,7 +634,7 @@ describe('AuthService', () => {
       expect(state).toEqual(Object.fromEntries(KEYS.map((row) => [row.key, row[road]])));
       expect([user.user?.zuboToken, user.user?.jwt]).toEqual([undefined, undefined]);
       expect([auth.currentUser, auth.userData, auth.userIsLogged, auth.isUserTokenExist()]).toEqual([null, null, false, false]);
-      expect(auth.currentPosition()).toBeNull();
+      expect(heldPosition()).toBeNull();
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
       expect([auth.notification, auth.searchTicketToken, auth.loginAuthController.loginJwt]).toEqual([null, null, null]);
       expect(nav.last).toEqual({ kind: 'root', url: '/auth/starter' });
@@ -767,8 +769,11 @@ describe('AuthService', () => {
       jex.flush(copy(jexLoginFixture));
       await result;
       expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);
-      expect(UserPosition.of(auth.currentPosition())?.code).toBe('104522-0');
-      expect(Object.keys(auth.sezioni).sort()).toEqual(['sezioneMusica', 'sezioneQAL']);
+      expect(TestBed.inject(SessionStore).currentUserPosition()?.code).toBe('104522-0');
+      expect(Object.keys(TestBed.inject(SessionStore).currentUserPosition()?.sezioni ?? {}).sort()).toEqual([
+        'sezioneMusica',
+        'sezioneQAL',
+      ]);
       expect(auth.firstRolling).toBe(true);
       // The fixture answer is not changed by the choice.
       expect(reloadC.content.customers[0].posizioniZUBO).toHaveLength(1);
@@ -794,9 +799,9 @@ describe('AuthService', () => {
       expect(jex.request.body.sezioniCRM).toEqual({ sezioneCRM: [{ codice: '5', id: '5', sezione: 'CINEMA' }] });
       jex.flush(copy(jexLoginFixture));
       await result;
-      expect(auth.deCuiusCustomerData?.posizioniZUBO?.map((p) => p.numeroPosizione)).toEqual(['12345']);
-      expect(auth.currentPosition()?.posizioniZUBO).toEqual([expect.objectContaining({ progressivoErede: '01' })]);
-      expect(UserPosition.of(auth.currentPosition())?.code).toBe('12345-1');
+      expect(TestBed.inject(SessionStore).deCuiusCustomerData?.posizioniZUBO?.map((p) => p.numeroPosizione)).toEqual(['12345']);
+      expect(heldPosition()?.posizioniZUBO).toEqual([expect.objectContaining({ progressivoErede: '01' })]);
+      expect(TestBed.inject(SessionStore).currentUserPosition()?.code).toBe('12345-1');
     });
 
     it('goes on without the deceased author when its look-up is not "OK"', async () => {
@@ -806,23 +811,24 @@ describe('AuthService', () => {
       backend.expectOne(customerUrl('12345-01')).flush({ status: 'OK', content: { customers: [customerOf('12345', '01')] } });
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await result;
-      expect(auth.deCuiusCustomerData).toBeNull();
+      expect(TestBed.inject(SessionStore).deCuiusCustomerData).toBeNull();
     });
 
-    it('publishes a position to its signal and its observable, which starts with the one already current', async () => {
+    it('publishes a position to its face and tells each change in the same turn', async () => {
       const { auth, backend } = await signedIn();
       seedSession(auth, { currentPosition: customerOf('777', '00') });
+      const store = TestBed.inject(SessionStore);
       const changes: unknown[] = [];
-      auth.currentPositionObservable.subscribe((p) => changes.push(p?.posizioniZUBO?.[0]?.numeroPosizione ?? null));
+      store.positionChanged.subscribe(() => changes.push(store.currentUserPosition()?.numPosizione ?? null));
       const chosen = firstValueFrom(auth.jexLogin('12345', '0', customerOf('12345', '00')));
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await chosen;
-      expect(auth.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione).toBe('12345');
+      expect(store.currentUserPosition()?.numPosizione).toBe('12345');
       auth.closeSession();
-      expect(changes).toEqual(['777', '12345', null]);
-      expect([auth.currentPosition(), auth.currentPosition()]).toEqual([null, null]);
+      expect(changes).toEqual(['12345', null]);
+      expect(store.currentUserPosition()).toBeNull();
       // Readers only: nothing outside the service can publish a position.
-      expect('next' in auth.currentPositionObservable).toBe(false);
+      expect('next' in store.positionChanged).toBe(false);
     });
 
     it('fails and keeps the previous position when the look-up is not "OK"', async () => {
@@ -833,7 +839,7 @@ describe('AuthService', () => {
       backend.expectOne(customerUrl('104522-00')).flush({ status: 'KO' });
       await expect(result).rejects.toThrow();
       backend.expectNone(JEX);
-      expect(auth.currentPosition()).toBe(previous);
+      expect(heldPosition()).toBe(previous);
     });
 
     it('waits for the general terms when the portal answers "16", and accepting signs in without a new look-up', async () => {
@@ -847,14 +853,14 @@ describe('AuthService', () => {
       expect(auth.CONTRACT_STATUS_INFO.status).toBe(false);
       expect([auth.numPosizione, auth.progressivoErede]).toEqual(['104522', '0']);
       expect(auth.newCustomerUserPosition?.posizioniZUBO?.[0].numeroPosizione).toBe('104522');
-      expect(auth.currentPosition()).toBe(previous);
+      expect(heldPosition()).toBe(previous);
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(false);
 
       const accepted = firstValueFrom(auth.jexLogin(auth.numPosizione, auth.progressivoErede, auth.newCustomerUserPosition!));
       backend.expectOne(JEX).flush(copy(jexLoginFixture));
       await accepted;
       backend.expectNone(customerUrl('104522-00'));
-      expect(UserPosition.of(auth.currentPosition())?.code).toBe('104522-0');
+      expect(TestBed.inject(SessionStore).currentUserPosition()?.code).toBe('104522-0');
       expect(auth.can(Grants.ACCOUNTING_DATA)).toBe(true);
     });
 
@@ -1040,7 +1046,7 @@ describe('AuthService', () => {
       await vi.advanceTimersByTimeAsync(0);
 
       expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);
-      expect(UserPosition.of(auth.currentPosition())?.code).toBe(own.code);
+      expect(TestBed.inject(SessionStore).currentUserPosition()?.code).toBe(own.code);
       expect(auth.can(Grants.NOTIFICATIONS.VIEW)).toBe(true);
       expect(auth.currentUser?.user?.jwt).not.toBe(signInA.content.jwt);
       backend.verify();

@@ -1,11 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, Signal, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, Subscription, defer, forkJoin, from, of, throwError, timer } from 'rxjs';
 import { catchError, concatMap, filter, finalize, map, retry, switchMap, takeUntil, tap } from 'rxjs/operators';
 
 import { CONFIG } from '../../core/config/config';
-import { Sezioni } from '../../core/enums/sezioni';
 import { environment } from '../../core/environments/environment';
 import { grantsBypassed } from '../../core/environments/environment.model';
 import { codeAccepted } from '../../core/http/code-answer';
@@ -42,6 +41,7 @@ import { SessionStore } from '../../data/session/session-store';
 import { SearchTicket } from '../../data/enrolment/search-ticket';
 import { PendingNotice } from '../../data/position/pending-notice';
 import { DepositFlags } from '../../data/position/deposit-flags';
+import { positionEntry } from '../../data/position/current-position';
 
 export { SectionAccess } from '../../data/session/section-access';
 
@@ -141,10 +141,6 @@ export class AuthService {
   private readonly startPolling$ = new Subject<void>();
   private readonly stopPolling$ = new Subject<void>();
 
-  /** The current position, null while none is chosen; held by the store, changed only by this service. */
-  readonly currentPosition: Signal<Customer | null> = this.store.currentPosition;
-  readonly currentPositionObservable: Observable<Customer | null> = this.store.currentPositionObservable;
-
   get currentUser(): UserAuth | null {
     return this.store.currentUser;
   }
@@ -205,10 +201,6 @@ export class AuthService {
   }
   get newCustomerUserPosition(): Customer | null {
     return this.state.newCustomerUserPosition();
-  }
-  /** The sections in force of the current position; none without one. */
-  get sezioni(): Sezioni {
-    return this.store.sezioni;
   }
 
   private refreshCycle?: Subscription;
@@ -363,10 +355,6 @@ export class AuthService {
     return false;
   }
 
-  get deCuiusCustomerData(): Customer | null {
-    return this.store.deCuiusCustomerData;
-  }
-
   getUserData(): UserAuth | null {
     return this.currentUser;
   }
@@ -470,7 +458,13 @@ export class AuthService {
 
   /** Portal sign-in of a position: its grants, then it becomes the current position. */
   jexLoginV2(numPosizione: string, progressivoErede: string, customer: Customer, background = false): Observable<JexLoginReply> {
-    const body = buildJexLoginRequest(numPosizione, progressivoErede, customer, this.currentUser?.user?.email, this.deCuiusCustomerData);
+    const body = buildJexLoginRequest(
+      numPosizione,
+      progressivoErede,
+      customer,
+      this.currentUser?.user?.email,
+      this.store.deCuiusCustomerData,
+    );
     return this.backend.post<unknown>('apiUrl', '/api/v2/jex-login', body, { quiet: background }).pipe(
       // Told even for a background sign-in: the member waits on it, and without its grants no position opens.
       this.usable<JexLoginReply>(PORTAL_SIGN_IN_ANSWER),
@@ -573,7 +567,7 @@ export class AuthService {
 
   /** On the phone: the category of the chosen position, as "zubo_login_" and the category in lower case. */
   private logMemberCategory(customer: Customer): void {
-    const category = customer.posizioniZUBO?.[0]?.categoria;
+    const category = positionEntry(customer)?.categoria;
     if (!this.shell.isNative || !category || !customer.userID) return;
     this.analytics
       .logEvent('zubo_login_' + category.toLowerCase(), { login: customer.userID })
@@ -590,7 +584,7 @@ export class AuthService {
     this.ticket.clear();
     this.state.expiredSession.set(false);
     this.depositFlags.restore();
-    if (this.store.currentPosition() !== null) this.store.setPosition(null);
+    if (this.store.currentUserPosition() !== null) this.store.setPosition(null);
   }
 
   /**
@@ -682,8 +676,8 @@ export class AuthService {
       userData: { ...currentUser, positions: undefined },
       // The code typed at the sign-in is spent.
       loginAuthController: { ...this.loginAuthController, loginOtp: null },
-      position: this.currentPosition(),
-      deCuius: this.deCuiusCustomerData,
+      position: this.store.currentUserPosition()?.record ?? null,
+      deCuius: this.store.deCuiusCustomerData,
       grants: [...this.functionList],
       contractAccepted: this.contractStatus.status ?? null,
       isDepositAccessible: this.isDepositAccessible,

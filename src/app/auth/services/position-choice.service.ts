@@ -9,6 +9,7 @@ import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AuthService } from './auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { MfaService } from './mfa.service';
 
 /** The position to act for, as the account's position lists give it. */
@@ -24,6 +25,7 @@ export type SignInOutcome = 'signed' | 'failed' | 'left';
 @Injectable({ providedIn: 'root' })
 export class PositionChoiceService {
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly mfaService = inject(MfaService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly modalController = inject(LazyModalController);
@@ -82,7 +84,7 @@ export class PositionChoiceService {
   landAfterSignIn(homeQueryParams?: Record<string, string>): Promise<boolean> {
     this.authService.clearJustLogged();
     const notification = this.authService.notification;
-    const current = this.authService.currentPosition()?.posizioniZUBO?.[0]?.numeroPosizione;
+    const current = this.session.currentUserPosition()?.entry?.numeroPosizione;
     const forThisPosition =
       notification?.posizioneSis !== undefined &&
       notification.posizioneSis !== null &&

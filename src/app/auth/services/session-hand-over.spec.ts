@@ -12,6 +12,7 @@ import { UserPosition } from '../../data/position/user-position';
 import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { AuthService, SectionAccess } from './auth.service';
 import { SessionHandOver } from './session-hand-over';
+import { SessionStore } from '../../data/session/session-store';
 
 const LOGIN_OTP = `${API}/api/v2/login-otp`;
 const JEX = `${API}/api/v2/jex-login`;
@@ -98,7 +99,7 @@ describe('SessionHandOver', () => {
     expect(auth.justLogged).toBe(false);
     expect(auth.currentUser?.user).toMatchObject({ email: 'ada@zubo.example', jwt: 'jwt-1', zuboToken: 'tok-0', firstName: 'Ada' });
     expect(auth.userData?.positions?.map((p) => p instanceof UserPosition && p.code)).toEqual(['104522-0']);
-    expect(UserPosition.of(auth.currentPosition())?.code).toBe('104522-0');
+    expect(TestBed.inject(SessionStore).currentUserPosition()?.code).toBe('104522-0');
     expect([...auth.functionList.keys()]).toEqual(grants);
     expect(auth.canSection(SectionAccess.DATA_USER_ZUBO)).toBe(auth.can(1019));
     expect(auth.CONTRACT_STATUS_INFO.status).toBe(true);

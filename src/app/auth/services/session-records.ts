@@ -2,6 +2,7 @@ import { CONFIG } from '../../core/config/config';
 import { Customer } from '../../data/member/customer';
 import { SessionUser, UserAuth, UserAuthContent } from '../../data/session/user-auth';
 import { UserPosition } from '../../data/position/user-position';
+import { positionEntry } from '../../data/position/current-position';
 
 /** The session secrets, dropped from a record that outlives its session. */
 const SESSION_SECRETS = ['jwt', 'zuboToken', 'mulesessionId'] as const;
@@ -17,7 +18,7 @@ export function sessionUserOf(content: UserAuthContent, customer: Customer | und
     email: customer?.recapitiContatti?.emailPrincipale,
     userID: customer?.userID,
     zuboToken: content.zuboToken,
-    zuboPosition: customer?.posizioniZUBO?.[0]?.numeroPosizione,
+    zuboPosition: positionEntry(customer)?.numeroPosizione,
     jwt: content.jwt,
     isAmministrato: content.isAmministrato,
     isPosizioneAttiva: content.isPosizioneAttiva,

@@ -21,6 +21,7 @@ import { nextRun, waitFor } from '../../testing/wait';
 import { TypePosition } from './position-lists';
 import { UserPositionPage } from './user-position.page';
 import { seedSession } from '../../testing/session-testing';
+import { PositionPick } from '../../data/position/position-pick';
 
 const position = (num: string, first: string, last: string, heir = '0') => new UserPosition(num, heir, first, last);
 const customerOf = (num: string): Customer => ({ posizioniZUBO: [{ numeroPosizione: num, progressivoErede: '0' }], anagrafica: {} });
@@ -47,6 +48,8 @@ describe('UserPositionPage', () => {
     expiredSession?: boolean;
     /** The positions a search filter handed to the picker. */
     searchPositions?: UserPosition[];
+    /** The position the search filter held when it opened the picker. */
+    offered?: UserPosition;
   }
 
   async function open(options: Options): Promise<void> {
@@ -74,6 +77,7 @@ describe('UserPositionPage', () => {
         seedSession(bed.auth, { justLogged: options.justLogged ?? true });
         seedSession(bed.auth, { expiredSession: options.expiredSession ?? false });
         if (options.current) seedSession(bed.auth, { currentPosition: customerOf(options.current) });
+        if (options.offered) TestBed.inject(PositionPick).offer(options.offered);
         vi.spyOn(bed.auth, 'setUserPosition').mockImplementation((num) => {
           if (options.choice === 'fails') return throwError(() => new HttpErrorResponse({ status: 500 }));
           if (options.choice === 'refused') return throwError(() => new Error('Customer look-up refused'));
@@ -364,10 +368,12 @@ describe('UserPositionPage', () => {
     it("lists the positions the search filter chose, not the account's", async () => {
       await open({
         positions: [A, B, C],
-        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(B) },
+        query: { filterMode: 'true', fromSearch: 'true' },
+        offered: B,
         searchPositions: [B, D],
       });
       expect(names('ion-item.position')).toEqual(['202-0', '404-0']);
+      expect(t.page.selectedUserPosition()?.code).toBe(B.code);
     });
 
     it('returns the chosen position to the caller, with no markers, no request, no sign-in and recents untouched', async () => {
@@ -376,7 +382,8 @@ describe('UserPositionPage', () => {
         positions: [C],
         searchPositions: [A, B],
         recents: [A],
-        query: { filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(A), tab: 'music' },
+        query: { filterMode: 'true', fromSearch: 'true', tab: 'music' },
+        offered: A,
       });
       previous = '/works/repertory/opera-search-filter';
       expect(getPositionNotification).not.toHaveBeenCalled();
@@ -390,8 +397,9 @@ describe('UserPositionPage', () => {
       expect(t.nav.last).toEqual({
         kind: 'back',
         url: '/works/repertory/opera-search-filter',
-        queryParams: { filterMode: 'true', fromSearch: 'true', tab: 'music', zuboPosition: simplyEncode(B) },
+        queryParams: { filterMode: 'true', fromSearch: 'true', tab: 'music' },
       });
+      expect(TestBed.inject(PositionPick).takeChosen()?.code).toBe(B.code);
       expect(t.auth.setUserPosition).not.toHaveBeenCalled();
       expect(stored()).toEqual([{ ...A, notification: true }]);
     });

@@ -26,13 +26,13 @@ import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { StatusBarService } from '../../core/platform/status-bar.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { StorageKey } from '../../core/storage/storage-key';
-import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { equals } from '../../core/utils/json-equals';
 import { PageScope } from '../../shared/actions/page-scope';
 import { runOnce } from '../../shared/actions/run-once';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { UserPosition } from '../../data/position/user-position';
 import { AuthService } from '../services/auth.service';
+import { SessionStore } from '../../data/session/session-store';
 import { PositionChoiceService } from '../services/position-choice.service';
 import { lazyService } from '../../core/utils/lazy-module';
 import { PositionUnreadMarkersService } from '../../data/position/position-unread-markers.service';
@@ -51,6 +51,8 @@ import {
   updatedRecents,
 } from './position-lists';
 import { queryFlag } from '../../core/utils/query-flag';
+import { plainPosition } from '../../data/position/current-position';
+import { PositionPick } from '../../data/position/position-pick';
 
 /** Picks the member position the app acts for; also serves the search filters as a position picker. */
 @Component({
@@ -82,6 +84,8 @@ export class UserPositionPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly pick = inject(PositionPick);
   private readonly unreadMarkersSource = inject(PositionUnreadMarkersService);
   // The search filter left the list in the customer service, whose code is loaded on first use.
   private readonly customers = lazyService(
@@ -147,7 +151,8 @@ export class UserPositionPage implements OnInit {
     this.userPositions.set(source);
     this.unreadMarkers(source);
     if (!(this.filterMode() && this.passedPosition)) {
-      const current = UserPosition.of(this.authService.currentPosition());
+      const chosen = this.session.currentUserPosition();
+      const current = chosen && plainPosition(chosen);
       if (current && !this.authService.expiredSession) this.selectedUserPosition.set(current);
     } else {
       this.selectedUserPosition.set(this.passedPosition);
@@ -185,9 +190,8 @@ export class UserPositionPage implements OnInit {
     if (!selection || !this.confirmEnabled()) return;
     if (this.filterMode()) {
       const target = this.routerExtra.getPreviousRoute() ?? '/';
-      await this.navController.navigateBack(target, {
-        queryParams: { ...this.queryParams, zuboPosition: simplyEncode(selection) },
-      });
+      this.pick.choose(selection);
+      await this.navController.navigateBack(target, { queryParams: this.queryParams });
       return;
     }
     await this.updateRecentsUserPosition();
@@ -269,15 +273,7 @@ export class UserPositionPage implements OnInit {
     this.queryParams = Object.fromEntries(params.keys.map((key) => [key, params.get(key) ?? '']));
     if (queryFlag(params, 'filterMode')) this.filterMode.set(true);
     this.fromSearch.set(queryFlag(params, 'fromSearch'));
-    const encoded = params.get('zuboPosition');
-    this.passedPosition = null;
-    if (encoded) {
-      try {
-        this.passedPosition = simplyDecode<UserPosition>(encoded);
-      } catch (error) {
-        Logger.warn(this, 'Unreadable position ignored', error);
-      }
-    }
+    this.passedPosition = this.filterMode() ? this.pick.offered() : null;
   }
 
   private accountPositions(): readonly UserPosition[] {

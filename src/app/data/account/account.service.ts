@@ -126,7 +126,7 @@ export class AccountService {
   }
 
   updateBillingData(codiceDestinatario: string[] | undefined, pecFatturazione: string | undefined): Observable<OutcomeReply> {
-    const idCRM = String(this.session.currentPosition()?.IDCRM ?? '');
+    const idCRM = this.session.currentUserPosition()?.idCrm ?? '';
     return this.backend.put<OutcomeReply>(
       'apiUrl',
       '/api/v2/customer/pec',

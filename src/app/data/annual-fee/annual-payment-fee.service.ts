@@ -11,6 +11,7 @@ import { BackendService } from '../../core/http/backend.service';
 import { CurrentValue } from '../../core/utils/current-value';
 import { AnnualFeePaymentRequest, AnnualFeeStatus, PaymentCheckReply, PaymentStartReply } from './annual-fee';
 import { Customer } from '../member/customer';
+import { CurrentPosition } from '../position/current-position';
 import { feeRange, isFeeDue } from './annual-fee-rules';
 
 export type { AnnualFeeStatus } from './annual-fee';
@@ -40,21 +41,21 @@ export class AnnualPaymentFeeService {
   /** Empties the status at once, then asks again for the current position's fee if it holds the grant. */
   updateFeePaymentAnnual(): void {
     this.fee.clear();
-    if (this.session.currentPosition() && this.granted()) {
+    if (this.session.currentUserPosition() && this.granted()) {
       // The error step reports a failure; the status stays empty.
       this.fee.load().subscribe({ error: () => undefined });
     }
   }
 
-  getFeePaymentAnnual(position: Customer): Observable<AnnualFeeStatus> {
+  getFeePaymentAnnual(position: CurrentPosition): Observable<AnnualFeeStatus> {
     const { annoSaldo, dataInizio, dataFine } = feeRange();
     // In this order: the back end reads them so.
     const params = new HttpParams()
       .set('annoSaldo', annoSaldo)
       .set('dataInizio', dataInizio)
       .set('dataFine', dataFine)
-      .set('numeroFornitore', position.posizioniZUBO?.[0]?.IDSAPPosizione ?? '')
-      .set('idPersona', String(position.IDCRM ?? ''));
+      .set('numeroFornitore', position.entry?.IDSAPPosizione ?? '')
+      .set('idPersona', position.idCrm);
     return this.backend.get<AnnualFeeStatus>('apiUrl', '/api/v1/pagamentoquote/irregolarita', { code: 'E3-01', params });
   }
 

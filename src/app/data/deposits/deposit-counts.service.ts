@@ -2,9 +2,9 @@ import { Injectable, computed, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { BackendService } from '../../core/http/backend.service';
-import { Customer } from '../member/customer';
+import { CurrentPosition } from '../position/current-position';
 import { positionScoped } from '../position/position-scoped';
-import { UserPosition, positionPath } from '../position/user-position';
+import { positionPath } from '../position/user-position';
 import { SectionAccess } from '../session/section-access';
 import { SessionStore } from '../session/session-store';
 import { CountDeposits, HomeCardCountDeposits } from './count-deposits';
@@ -98,8 +98,8 @@ export class DepositCountsService {
   }
 
   /** A count of the position the loader is handed; only the latest count of the current position is kept. */
-  private countRequest(customer: Customer, aloud: boolean): Observable<CountDeposits> {
-    const path = '/api/v1/qiv/count-deposits-ids/' + positionPath(UserPosition.of(customer));
+  private countRequest(position: CurrentPosition, aloud: boolean): Observable<CountDeposits> {
+    const path = '/api/v1/qiv/count-deposits-ids/' + positionPath(position);
     return this.backend.get<CountDeposits>('apiUrlDeposits', path, { quiet: !aloud, devPath: 'deposit.count' });
   }
 }

@@ -1,11 +1,10 @@
 import { Injectable, Signal, computed, inject, linkedSignal, untracked } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
-import { CONFIG } from '../../core/config/config';
 import { BackendService } from '../../core/http/backend.service';
 import { SESSION_HEADERS } from '../../core/http/session-headers';
 import { Logger } from '../../core/logger/logger';
-import { Customer } from '../member/customer';
+import { CurrentPosition } from '../position/current-position';
 import { positionScoped, positionState } from '../position/position-scoped';
 import { SessionStore } from '../session/session-store';
 import { EnrolmentTicket, EnrolmentTicketAnswer } from '../signature/enrolment-ticket';
@@ -14,10 +13,6 @@ import { FulfillmentRef, TicketSearchReply, TicketState, getDocumentState } from
 import { DueList, RELOAD_DOC_CODES, ReloadDoc, ReloadDocKey, anyReloadDue, markDue, noReloadDoc } from './reload-doc';
 
 const REGISTRATION_API = '/api/registration/v1';
-
-function isEnrolling(position: Customer | null | undefined): boolean {
-  return position?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
-}
 
 function hasId(idCRM: number | string | null | undefined): idCRM is number | string {
   return idCRM !== null && idCRM !== undefined && idCRM !== '';
@@ -36,21 +31,24 @@ export class EnrolmentTicketStore implements EnrolmentTicket {
   /** The enrolling position's ticket: searched as soon as such a position is current, and again on demand. */
   private readonly ticketSearch = positionScoped(
     (position) =>
-      this.searchTicketSession(position.IDCRM!).pipe(
+      this.searchTicketSession(position.idCrm).pipe(
         tap({
           next: (reply) => this.ticketArrived(reply),
           // The error step has told the member; the cards stay as they were.
           error: (error: unknown) => Logger.warn(this, 'Ticket not found', error),
         }),
       ),
-    { eager: (position) => this.enrollingApp(position) && hasId(position.IDCRM) },
+    { eager: (position) => this.enrollingApp(position) && hasId(position.idCrm) },
   );
   /** The newest ticket reply of the position; a failed search keeps the one before. */
   private readonly reply = linkedSignal<{ value: TicketSearchReply | undefined; cleared: boolean }, TicketSearchReply | undefined>({
     source: () => ({ value: this.ticketSearch.value(), cleared: this.ticketSearch.status() === 'idle' }),
     computation: ({ value, cleared }, previous) => value ?? (cleared ? undefined : previous?.value),
   });
-  private readonly answer = computed((): TicketAnswer => ({ position: this.session.currentPosition(), reply: this.reply() }));
+  private readonly answer = computed((): TicketAnswer => ({
+    position: this.session.currentUserPosition()?.record ?? null,
+    reply: this.reply(),
+  }));
   /** The documents the back office asks again: marked by the position's tickets, changed by the re-upload's pages. */
   private readonly reloadDocState = linkedSignal<TicketAnswer, ReloadDoc>({ source: this.answer, computation: reloadDocAfterAnswer });
   /** The position's tickets: named by the newest reply, until the next one. */
@@ -100,8 +98,8 @@ export class EnrolmentTicketStore implements EnrolmentTicket {
   }
 
   /** The position is an enrolling one of an enrolment made in the app. */
-  enrollingApp(position: Customer | null | undefined): boolean {
-    return isEnrolling(position) && this.session.currentUser?.content?.isIscrivendoApp === true;
+  enrollingApp(position: CurrentPosition | null | undefined): boolean {
+    return !!position?.enrolling && this.session.currentUser?.content?.isIscrivendoApp === true;
   }
 
   // --- Re-upload of rejected documents ---------------------------------------------------------------
@@ -186,7 +184,7 @@ export class EnrolmentTicketStore implements EnrolmentTicket {
    * nothing is asked.
    */
   refreshCardRegistration(idCRM: number | string | null | undefined): void {
-    if (!hasId(idCRM) || !this.enrollingApp(this.session.currentPosition())) return;
+    if (!hasId(idCRM) || !this.enrollingApp(this.session.currentUserPosition())) return;
     // A failure is logged by the search itself.
     this.ticketSearch.load().subscribe({ error: () => undefined });
   }

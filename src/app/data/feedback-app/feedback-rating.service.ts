@@ -29,7 +29,7 @@ export class FeedbackRatingService {
   /** The request goes out once subscribed to; its reply is not read. */
   send(section: FeedbackAppSection | string, stars: number, text: string): Observable<unknown> {
     const body: FeedbackAppRequest = {
-      posizione: this.session.position()?.numPosizione ?? '',
+      posizione: this.session.currentUserPosition()?.numPosizione ?? '',
       sezione: section,
       stars,
       text,

@@ -12,6 +12,7 @@ import { VERIFIED_BANK_CHANGE, VERIFIED_IBAN as IBAN } from '../../testing/bank-
 import { UserBankDataEditing } from '../bank-data/user-bank-data-editing';
 import { UserBankDataService } from '../bank-data/user-bank-data.service';
 import { CustomerService, EnabledPositionServiceCode } from './customer.service';
+import { heldPosition } from '../../testing/position-testing';
 
 const API = 'https://api-dev.zubo.example';
 
@@ -315,7 +316,7 @@ describe('CustomerService', () => {
 
       const street = (customer: Customer | null | undefined) => customer?.recapitiContatti?.indirizzi?.map((entry) => entry.indirizzo);
       expect(street(bed.auth.currentUser?.content?.customers?.[0])).toEqual([inAccount ? 'NAZIONALE' : 'VECCHIA']);
-      expect(street(bed.auth.currentPosition())).toEqual([inPosition ? 'NAZIONALE' : 'VECCHIA']);
+      expect(street(heldPosition())).toEqual([inPosition ? 'NAZIONALE' : 'VECCHIA']);
       expect(bed.auth.currentUser?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale).toBe('g@example.it');
     });
   });

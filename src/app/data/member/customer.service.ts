@@ -189,11 +189,10 @@ export class CustomerService {
       Logger.error(this, 'UserBankData incomplete, not sent');
       return throwError(() => new Error('UserBankData incomplete'));
     }
-    const current = this.session.currentPosition();
     const request = buildBankInfoRequest(
       state,
       format(new Date(), 'yyyy-MM-dd'),
-      String(current?.anagrafica?.IDCRM ?? ''),
+      String(this.session.currentUserPosition()?.registry.IDCRM ?? ''),
       this.session.member()?.email ?? '',
     );
     return this.editCustomerBankData(request);
@@ -305,6 +304,6 @@ export class CustomerService {
   }
 
   private currentNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 }

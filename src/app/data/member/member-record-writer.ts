@@ -53,7 +53,7 @@ export class MemberRecordWriter {
     this.session.updateMemberRecord((customer) =>
       changedOn === 'account' || sameId(customer.IDCRM, idCrm) ? changed(customer) : customer,
     );
-    const position = this.session.currentPosition();
+    const position = this.session.currentUserPosition()?.record;
     if (position && (changedOn === 'profile' || sameId(position.IDCRM, idCrm))) this.session.updateCurrentPosition(changed);
   }
 
@@ -67,7 +67,7 @@ export class MemberRecordWriter {
 
   /** Confirmed billing data into the position's record, unless another position was chosen since the change began. */
   billingConfirmed(onPosition: Customer, change: (billing: BillingData | undefined) => BillingData): void {
-    if (this.session.currentPosition() !== onPosition) return;
+    if (this.session.currentUserPosition()?.record !== onPosition) return;
     this.session.updateCurrentPosition((customer) => ({ ...customer, datiFatturazione: change(customer.datiFatturazione) }));
   }
 }

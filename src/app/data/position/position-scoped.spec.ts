@@ -6,6 +6,7 @@ import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { setUpSession } from '../../testing/session-testing';
 import { Customer } from '../member/customer';
 import { SessionStore } from '../session/session-store';
+import { CurrentPosition, currentPositionOf } from './current-position';
 import { AuthService } from '../../auth/services/auth.service';
 import { NoPositionError, positionScoped, positionState, withPosition } from './position-scoped';
 
@@ -13,9 +14,9 @@ import { NoPositionError, positionScoped, positionState, withPosition } from './
 @Injectable({ providedIn: 'root' })
 class Counts {
   readonly asked: Array<{ position: string; reply: Subject<number> }> = [];
-  readonly counts = positionScoped((position: Customer) => {
+  readonly counts = positionScoped((position: CurrentPosition) => {
     const reply = new Subject<number>();
-    this.asked.push({ position: position.posizioniZUBO?.[0]?.numeroPosizione ?? '', reply });
+    this.asked.push({ position: position.numPosizione, reply });
     return reply;
   });
   readonly filter = positionState(() => ({ page: 0 }));
@@ -90,11 +91,11 @@ describe('per-position state', () => {
     const service = TestBed.runInInjectionContext(() => {
       const asked: string[] = [];
       const counts = positionScoped(
-        (position: Customer) => {
-          asked.push(position.posizioniZUBO?.[0]?.numeroPosizione ?? '');
+        (position: CurrentPosition) => {
+          asked.push(position.numPosizione);
           return new Subject<number>();
         },
-        { eager: (position) => position.posizioniZUBO?.[0]?.numeroPosizione !== '999' },
+        { eager: (position) => position.numPosizione !== '999' },
       );
       return { asked, counts };
     });
@@ -127,7 +128,7 @@ describe('per-position state', () => {
     const counts = TestBed.runInInjectionContext(() =>
       positionScoped<number, { aloud: boolean }>(
         (position, { aloud } = { aloud: false }) => {
-          asked.push(`${position.posizioniZUBO?.[0]?.numeroPosizione} ${aloud ? 'aloud' : 'quiet'}`);
+          asked.push(`${position.numPosizione} ${aloud ? 'aloud' : 'quiet'}`);
           return new Subject<number>();
         },
         { eager: () => true },
@@ -164,7 +165,7 @@ describe('per-position state', () => {
 
   it('makes a call for a position, and without one fails it with nothing asked', async () => {
     const call = vi.fn((position: { code: string }) => of(position.code));
-    expect(await firstValueFrom(withPosition(positionRecord('100', { progressivoErede: '02' }), call))).toBe('100-2');
+    expect(await firstValueFrom(withPosition(currentPositionOf(positionRecord('100', { progressivoErede: '02' })), call))).toBe('100-2');
     await expect(firstValueFrom(withPosition(null, call))).rejects.toBeInstanceOf(NoPositionError);
     expect(call).toHaveBeenCalledTimes(1);
   });

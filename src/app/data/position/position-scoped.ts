@@ -1,9 +1,8 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, defer, distinctUntilChanged, skip, takeUntil, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, defer, distinctUntilChanged, map, skip, startWith, takeUntil, tap, throwError } from 'rxjs';
 
-import { Customer } from '../member/customer';
-import { UserPosition } from './user-position';
 import { SessionStore } from '../session/session-store';
+import { CurrentPosition } from './current-position';
 
 /** Where a position's value stands: not asked, on its way, there, or failed. */
 export type ScopedStatus = 'idle' | 'loading' | 'loaded' | 'error';
@@ -17,11 +16,11 @@ export class NoPositionError extends Error {
 }
 
 /**
- * Makes `call` for `customer`, the current position as the caller read it; without one the call fails
+ * Makes `call` for `position`, the current position as the caller read it; without one the call fails
  * with `NoPositionError`, as a load does, and nothing is sent.
  */
-export function withPosition<T>(customer: Customer | null, call: (position: UserPosition) => Observable<T>): Observable<T> {
-  return customer ? call(UserPosition.of(customer)) : throwError(() => new NoPositionError());
+export function withPosition<T>(position: CurrentPosition | null, call: (position: CurrentPosition) => Observable<T>): Observable<T> {
+  return position ? call(position) : throwError(() => new NoPositionError());
 }
 
 /** State that belongs to the current position: it starts over whenever the position changes or the session ends. */
@@ -62,7 +61,7 @@ export interface PositionScopedOptions {
    * Loads as soon as a position becomes current, when this says so for it; such a load fails silently
    * (status 'error'), as a background load does.
    */
-  eager?: (position: Customer) => boolean;
+  eager?: (position: CurrentPosition) => boolean;
   /**
    * A failed load keeps the value held before it (`status` is 'error' all the same), so its readers still
    * start from the last answer; without this a failed load forgets it.
@@ -74,16 +73,20 @@ export interface PositionScopedOptions {
  * Which position a record is: a confirmed change of its data (an address, the bank details) gives a new
  * record of the same position, which keeps what was loaded for it.
  */
-function positionKey(position: Customer | null): string | null {
+function positionKey(position: CurrentPosition | null): string | null {
   if (!position) return null;
-  const first = position.posizioniZUBO?.[0];
-  return `${position.IDCRM ?? ''}|${first?.numeroPosizione ?? ''}|${first?.progressivoErede ?? ''}`;
+  return `${position.idCrm}|${position.entry?.numeroPosizione ?? ''}|${position.entry?.progressivoErede ?? ''}`;
 }
 
-/** Calls `reset` on every change of the current position after the one current now; ends with the injector. */
-function onPositionChange(reset: (position: Customer | null) => void): Observable<Customer | null> {
-  const auth = inject(SessionStore);
-  const changes$ = auth.currentPositionObservable.pipe(
+/**
+ * Calls `reset` on every change of the current position after the one current now (the end of the session
+ * among them, with none); ends with the injector. Call in an injection context.
+ */
+export function onPositionChange(reset: (position: CurrentPosition | null) => void): Observable<CurrentPosition | null> {
+  const session = inject(SessionStore);
+  const changes$ = session.positionChanged.pipe(
+    startWith(undefined),
+    map(() => session.currentUserPosition()),
     distinctUntilChanged((a, b) => positionKey(a) === positionKey(b)),
     skip(1),
   );
@@ -112,10 +115,10 @@ export function positionState<T>(initial: () => T): PositionState<T> {
  * reads it from there. Call in an injection context (a service's field).
  */
 export function positionScoped<T, A = void>(
-  loader: (position: Customer, args?: A) => Observable<T>,
+  loader: (position: CurrentPosition, args?: A) => Observable<T>,
   options: PositionScopedOptions = {},
 ): PositionScoped<T, A> {
-  const auth = inject(SessionStore);
+  const session = inject(SessionStore);
   const value = signal<T | undefined>(undefined);
   const value$ = new BehaviorSubject<T | undefined>(undefined);
   const put = (next: T | undefined) => {
@@ -136,7 +139,7 @@ export function positionScoped<T, A = void>(
 
   const load = (args?: A): Observable<T> =>
     defer(() => {
-      const position = auth.currentPosition();
+      const position = session.currentUserPosition();
       if (!position) return throwError(() => new NoPositionError());
       const ticket = {};
       latest = ticket;
@@ -164,7 +167,7 @@ export function positionScoped<T, A = void>(
     clear();
     if (position && options.eager?.(position)) load().subscribe({ error: () => undefined });
   });
-  const first = auth.currentPosition();
+  const first = session.currentUserPosition();
   if (first && options.eager?.(first)) load().subscribe({ error: () => undefined });
 
   return {

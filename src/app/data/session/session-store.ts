@@ -1,13 +1,11 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { Observable, Subject, map, startWith } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { BottomNavigationService } from '../../core/bottom-navigation/bottom-navigation.service';
-import { Sezioni } from '../../core/enums/sezioni';
 import { Customer } from '../member/customer';
 import { firstCustomer } from '../member/first-customer';
 import { MemberRecord, memberRecordOf } from '../member/member-record';
-import { sectionsInForce } from '../position/position-records';
-import { UserPosition } from '../position/user-position';
+import { CurrentPosition, currentPositionOf } from '../position/current-position';
 import { AppLinks } from './app-links';
 import { PortalFunction } from './jex-login';
 import { SectionAccess } from './section-access';
@@ -48,33 +46,25 @@ export class SessionStore {
     links: signal<AppLinks | null>(null),
   };
   private readonly tabs = inject(BottomNavigationService);
-  // Told each change of the position signal; it carries no position, the stream below reads the signal.
-  private readonly positionChanged = new Subject<void>();
+  private readonly positionChanges = new Subject<void>();
 
   /** The signed-in user, null while nobody is signed in. */
   readonly user: Signal<UserAuth | null> = this.state.currentUser.asReadonly();
   readonly signedIn: Signal<boolean> = this.state.userIsLogged.asReadonly();
   /** The signed-in member's own record (e-mail, mobile, addresses, names…), whatever position is chosen; null while nobody is signed in. */
   readonly member: Signal<Readonly<MemberRecord> | null> = computed(() => memberRecordOf(this.state.currentUser()));
-  /** The current position's member record, null while none is chosen: the one place it is held. */
-  readonly currentPosition: Signal<Customer | null> = this.state.position.asReadonly();
   /**
-   * The signal as a stream: its value at once, then its value at each change, told in the same turn as
-   * the change (a stream of `toObservable` would tell it later, and only the last of several). Per-position
-   * data of a feature service follows it through `positionScoped` or `positionState`.
+   * The current position's one face, null while none is chosen: number, progressive, code and names for
+   * requests and captions, what pages decide on, and its record, read-only. One frozen instance serves
+   * every reader until the position changes.
    */
-  readonly currentPositionObservable: Observable<Customer | null> = this.positionChanged.asObservable().pipe(
-    startWith(undefined),
-    map(() => this.currentPosition()),
-  );
-  /** The current position's one face for requests and captions (number, progressive, code, names); null without one. */
-  readonly position: Signal<Readonly<UserPosition> | null> = computed(() => {
-    const position = UserPosition.of(this.currentPosition());
-    // One instance serves every reader until the position changes: nobody may change it for the others.
-    return position && Object.freeze(position);
-  });
-  // A face of the position, so it changes with it and with nothing else.
-  private readonly sections = computed(() => sectionsInForce(this.currentPosition()?.posizioniZUBO?.[0]?.sezioni));
+  readonly currentUserPosition: Signal<CurrentPosition | null> = computed(() => currentPositionOf(this.state.position()));
+  /**
+   * Told at each change of the position, in the same turn (a stream of `toObservable` would tell it later,
+   * and only the last of several); it carries nothing, listeners read the face. For the per-position
+   * mechanism (`positionScoped`, `positionState`), which feature services follow instead.
+   */
+  readonly positionChanged: Observable<void> = this.positionChanges.asObservable();
 
   get currentUser(): UserAuth | null {
     return this.state.currentUser();
@@ -82,22 +72,9 @@ export class SessionStore {
   get userIsLogged(): boolean {
     return this.state.userIsLogged();
   }
-  /**
-   * A new `UserPosition` of the current position at each read; it fails while none is chosen, so it is
-   * read only where a position has been chosen (`position` is the face that may be none).
-   */
-  get currentUserPosition(): UserPosition {
-    const customer = this.currentPosition();
-    if (!customer) throw new Error('No position is chosen');
-    return UserPosition.of(customer);
-  }
   /** Grants of the current position, by function id as text. */
   get functionList(): ReadonlyMap<string, PortalFunction> {
     return this.state.grants();
-  }
-  /** The sections in force of the current position; none without one. */
-  get sezioni(): Sezioni {
-    return this.sections();
   }
   /** The deceased author's record of an heir position; none otherwise. */
   get deCuiusCustomerData(): Customer | null {
@@ -157,6 +134,6 @@ export class SessionStore {
   /** The signal, then its stream's subscribers, who read the new position from it. */
   setPosition(customer: Customer | null): void {
     this.state.position.set(customer);
-    this.positionChanged.next();
+    this.positionChanges.next();
   }
 }

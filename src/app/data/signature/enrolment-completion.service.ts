@@ -39,7 +39,7 @@ export class EnrolmentCompletionService {
   /** Derived from the ticket replies and the signature status, changed by the methods below until the next answer. */
   private readonly steps = linkedSignal<CompletionAnswers, PositionCompletion>({
     source: () => ({
-      position: this.session.currentPosition(),
+      position: this.session.currentUserPosition()?.record ?? null,
       answers: this.ticketAnswers(),
       signActive: this.signActive(),
     }),

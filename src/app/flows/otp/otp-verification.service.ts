@@ -1,15 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, distinctUntilChanged, filter, from, map, skip } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
 import { OtpVerificationRequest } from '../../data/account/otp-verification-request';
 import { codeAccepted } from '../../core/http/code-answer';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AccountService, CODE_CHECK_ANSWER } from '../../data/account/account.service';
 import { AccountNoticesService } from '../notices/account-notices.service';
+import { onPositionChange } from '../../data/position/position-scoped';
 import { SessionStore } from '../../data/session/session-store';
 import { ENROLMENT_COMPLETION } from '../../data/signature/enrolment-completion';
 import { ConfirmService } from '../../shared/services/confirm.service';
@@ -53,18 +53,11 @@ export class OtpVerificationService {
 
   constructor() {
     // The pending request holds the operation the code confirms (the typed bank data, say): it ends with the session.
-    this.session.currentPositionObservable
-      .pipe(
-        map((position) => position === null),
-        distinctUntilChanged(),
-        skip(1),
-        filter(Boolean),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.reset();
-        this.confirmedOtp = null;
-      });
+    onPositionChange((position) => {
+      if (position) return;
+      this.reset();
+      this.confirmedOtp = null;
+    });
   }
 
   /** Whether an operation waits for its code: the code pages open only then. */

@@ -40,7 +40,7 @@ import { SessionStore } from '../../data/session/session-store';
 })
 export class ToolbarPositionDataComponent {
   // Without a chosen position the bar stays empty.
-  private readonly initial = inject(SessionStore).position();
+  private readonly initial = inject(SessionStore).currentUserPosition();
 
   readonly userPosition = input<string | null | undefined>(this.initial?.desc);
   readonly code = input<string | null | undefined>(this.initial?.code);

@@ -22,7 +22,7 @@ class FakeSession {
     get currentUser() {
       return auth.signedIn ? { user: { zuboToken: 'token' } } : null;
     },
-    currentPosition: (): unknown => this.position,
+    currentUserPosition: (): unknown => this.position,
   };
   /** Where a tapped message waits for its position. */
   readonly notices = { keep: (notification: SessionNotification) => (this.notification = notification) };

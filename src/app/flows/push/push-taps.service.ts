@@ -100,7 +100,7 @@ export class PushTapsService {
     }
     // Only a tap navigates: a message that merely arrived leaves the user where they are.
     if (!message.tap || !message.notifica) return;
-    const route = tapRoute(message.tap, !!this.session.currentUser?.user?.zuboToken, !!this.session.currentPosition());
+    const route = tapRoute(message.tap, !!this.session.currentUser?.user?.zuboToken, !!this.session.currentUserPosition());
     if (route === 'notification') this.goToNotificationPage(message);
     else if (route === 'login') this.goToLogin(message);
   }

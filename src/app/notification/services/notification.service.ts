@@ -62,7 +62,7 @@ export class NotificationService {
    * The current position's count of notices to read: asked for as each position is chosen, gone with
    * the position and with the session; the centre corrects it by what its lists show.
    */
-  private readonly count = positionScoped<number>(() => this.askUnreadCount(this.session.currentUserPosition), { eager: () => true });
+  private readonly count = positionScoped<number>((position) => this.askUnreadCount(position), { eager: () => true });
 
   /** The unread count as a signal, for views that redraw on its changes (the tab bar's dot). */
   readonly unreadCount: Signal<number> = computed(() => this.count.value() ?? 0);
@@ -97,7 +97,7 @@ export class NotificationService {
 
   /** A page of the list; an answer without a list fails the call ("no notices" is an empty list). */
   getNotifications(filter: NotificationFilter, background = false): Observable<NotificationListResult> {
-    return withPosition(this.session.currentPosition(), (position) => this.askList(filter, background, position)).pipe(
+    return withPosition(this.session.currentUserPosition(), (position) => this.askList(filter, background, position)).pipe(
       this.usable<NotificationListResult>(NOTICE_LIST_SHAPE, { quiet: background }),
     );
   }
@@ -137,7 +137,7 @@ export class NotificationService {
 
   /** Switches a notice between read and to read; the reply holds the new state. Without an id it is a background call. */
   updateNotificationStatus(id: number): Observable<NotificationStatusReply> {
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.put<NotificationStatusReply>(
         AREA,
         atPosition('/api/v1/notification-status', position) + `/${id}`,
@@ -152,7 +152,7 @@ export class NotificationService {
 
   /** Marks every notice of the period as read. This call has no development stand-in. */
   bulkUpdateNotificationStatusToRead(receivingDate: ReceivingDate | string): Observable<unknown> {
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.put(AREA, atPosition('/api/v1/notification-status-read', position), this.createBulkUpdateStatusRequest(receivingDate), {
         code: 'E19-02',
       }),
@@ -204,7 +204,7 @@ export class NotificationService {
 
   /** The list's address for the current position; nothing while no position is chosen. */
   private queryOf(filter: NotificationFilter): string | undefined {
-    const position = this.session.position();
+    const position = this.session.currentUserPosition();
     return position ? `${atPosition(LIST_PATH, position)}?${this.listQuery(filter).toString()}` : undefined;
   }
 

@@ -1,5 +1,15 @@
 import { formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -118,7 +128,7 @@ export class MusicProgramsPage {
   readonly mapReady = signal(false);
   /** The map is drawn without its streets: no tile source in this build, or its tiles did not load. */
   readonly tilesMissing = signal(!environment.mapTileUrl);
-  readonly positionCode: string;
+  readonly positionCode = computed(() => this.session.currentUserPosition()?.code ?? '');
 
   localizePlaceCopy: PlaceMarker[] = [];
   map: VenueMap | undefined;
@@ -151,7 +161,6 @@ export class MusicProgramsPage {
     this.activeFilters.set([this.translate.instant('label.performance.yourMusicPrograms.filter.findAllOpere'), periods[3]?.label ?? '']);
     service.beginVisit(periods[3]?.value ?? SIX_MONTHS);
     this.huxPeriod.set(huxPeriodText(SIX_MONTHS, new Date()));
-    this.positionCode = this.session.position()?.code ?? '';
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.needUpdateMap = false;
       // The filter page navigates with a boolean; an address holds its text.

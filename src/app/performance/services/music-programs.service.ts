@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom, tap } from 'rxjs';
 
-import { Customer } from '../../data/member/customer';
 import { SessionStore } from '../../data/session/session-store';
 import { PositionState, positionScoped, positionState } from '../../data/position/position-scoped';
 import { CONFIG } from '../../core/config/config';
@@ -41,6 +40,7 @@ import {
 } from '../models/music-programs';
 import { PERIOD_CODES, periodStart, queryDate, shiftedToday } from './music-period';
 import { PROVINCES } from './provinces';
+import { CurrentPosition } from '../../data/position/current-position';
 
 const HUX = '/api/datihux';
 
@@ -75,11 +75,10 @@ const SEARCH_FIELD: Readonly<Record<number, 'searchTitolo' | 'searchNominativo' 
 };
 
 /** An author's position, or an heir's one without a category, may see the plays of its works. */
-export function isAuthorOrHeir(position: Customer | null | undefined): boolean {
-  const first = position?.posizioniZUBO?.[0];
-  if (!first) return false;
-  if (first.IDCategoria) return first.IDCategoria === MemberCategory.AUTORE;
-  return parseInt(String(first.progressivoErede ?? ''), 10) > 0;
+export function isAuthorOrHeir(position: CurrentPosition | null | undefined): boolean {
+  if (!position?.entry) return false;
+  if (position.idCategoria) return position.idCategoria === MemberCategory.AUTORE;
+  return position.heir;
 }
 
 /** The body of the list queries: the period's window, the page, and the filter's non-empty lists. */
@@ -183,7 +182,7 @@ export class MusicProgramsService {
       ),
     { eager: (position) => this.countsPlays(position) },
   );
-  private readonly autoreAllotment = computed(() => this.countsPlays(this.session.currentPosition()));
+  private readonly autoreAllotment = computed(() => this.countsPlays(this.session.currentUserPosition()));
 
   readonly zoomLevel = 13;
   readonly provinces: Readonly<Record<string, LatLng>> = PROVINCES;
@@ -572,7 +571,7 @@ export class MusicProgramsService {
     return page;
   }
 
-  private countsPlays(position: Customer | null): boolean {
+  private countsPlays(position: CurrentPosition | null): boolean {
     return isAuthorOrHeir(position) && this.session.can(Grants.ALLOTMENT.MUSIC);
   }
 

@@ -27,6 +27,7 @@ import { UserBankDataService } from '../../data/bank-data/user-bank-data.service
 import { BankSummaryPage } from './summary/summary.page';
 import { BANK_DATA_ENROLMENT, BankDataEnrolment } from '../../data/bank-data/bank-data-enrolment';
 import { UserBankDataPage } from './user-bank-data.page';
+import { heldPosition } from '../../testing/position-testing';
 
 const IBAN = 'IT60X0542811101000000123456';
 
@@ -370,7 +371,7 @@ describe('bank data summary', () => {
     const payment = { IBAN: 'IT02A0301503200000003517230', modalitaPagamento: 'BONIFICO BANCARIO' };
     const sent: CustomerBankInfoRequest = { ...emptyBankInfoRequest(), iban: payment.IBAN, datiPagamento: [payment] };
     const update = vi.spyOn(TestBed.inject(CustomerService), 'updateBankData').mockReturnValue(of(sent));
-    const before = t.auth.currentPosition()!;
+    const before = heldPosition()!;
     expect(t.el.querySelector<HTMLIonButtonElement>('.step-next')!.disabled).toBe(false);
     t.page.submit();
     expect(request).toMatchObject({ naming: 'BankData', mobileNumber: number, mobile, callbackUrl: '/profile', otpDigits: 8 });
@@ -378,7 +379,7 @@ describe('bank data summary', () => {
     const { firstValueFrom } = await import('rxjs');
     expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
     // The position holds the sent data in a new record; the one handed out before is left as it was.
-    expect(t.auth.currentPosition()!.posizioniZUBO![0]).toMatchObject({
+    expect(heldPosition()!.posizioniZUBO![0]).toMatchObject({
       numeroPosizione: '104522',
       IBAN: payment.IBAN,
       datiPagamento: [payment],
@@ -397,11 +398,11 @@ describe('bank data summary', () => {
       .spyOn(TestBed.inject(CustomerService), 'updateBankData')
       .mockReturnValueOnce(throwError(() => new Error('UserBankData not updated')))
       .mockReturnValueOnce(of(sent));
-    const before = t.auth.currentPosition();
+    const before = heldPosition();
     t.page.submit();
     const { firstValueFrom } = await import('rxjs');
     await expect(firstValueFrom(request!.callbackFunction!)).rejects.toThrow('UserBankData not updated');
-    expect(t.auth.currentPosition()).toBe(before);
+    expect(heldPosition()).toBe(before);
     expect(await firstValueFrom(request!.callbackFunction!)).toBe(sent);
     expect(update).toHaveBeenCalledTimes(2);
   });

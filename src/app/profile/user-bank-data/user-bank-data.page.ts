@@ -57,8 +57,8 @@ export class UserBankDataPage {
 
   /** Follows the current position; none (after logout) keeps what is shown. */
   readonly paymentDataUserPosition = computed<PaymentData | null>(() => {
-    const position = this.session.currentPosition();
-    if (position) this.lastPayment = position.posizioniZUBO?.[0]?.datiPagamento?.[0] ?? null;
+    const position = this.session.currentUserPosition();
+    if (position) this.lastPayment = position.entry?.datiPagamento?.[0] ?? null;
     return this.lastPayment;
   });
   readonly rows = computed(() => viewRows(this.paymentDataUserPosition()));

@@ -25,6 +25,7 @@ import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member
 import { feeAction, removeFeeCard } from './fee-card';
 import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';
 import { positionSections, shownSectionRows } from './position-sections';
+import { positionEntry } from '../../data/position/current-position';
 
 /** The registration data of the current position, its sections in force and the fee card. */
 @Component({
@@ -44,12 +45,18 @@ export class UserPositionDataPage {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
 
-  readonly userPositionData = signal<Customer | null>(null);
-  readonly deCuiusData = signal<Customer | null>(null);
+  private readonly current = this.session.currentUserPosition;
+  readonly userPositionData = computed(() => this.current()?.record ?? null);
+  readonly deCuiusData = computed(() => this.session.deCuiusCustomerData);
   readonly isErede = computed(() => !!this.deCuiusData());
-  readonly isExIscritto = signal(false);
-  readonly isAutore = signal(false);
-  readonly sezioni = signal<Sezioni>({});
+  readonly isExIscritto = computed(() => isExIscritto(this.position()));
+  readonly isAutore = computed(() => isAutore(this.position()));
+  // When the page was last shown: a section that ended meanwhile goes at the next showing.
+  private readonly shownAt = signal(Date.now());
+  /** The sections in force of the position, or of the deceased author for an heir. */
+  readonly sezioni = computed((): Sezioni =>
+    positionSections(this.deCuiusData() ? this.deCuiusPosition()?.sezioni : this.position()?.sezioni, this.shownAt()),
+  );
   /** The record's addresses by kind, as the page shows them. */
   readonly addresses = signal<AddressesByKind>({});
   /** The fee the current position owes, or null. */
@@ -57,8 +64,8 @@ export class UserPositionDataPage {
   private disablePaymentRemoteConfig: RemoteConfigDisable = defaultRemoteConfigDisable();
   readonly removeFeePaymentStateButton = signal(false);
 
-  readonly position = computed(() => this.userPositionData()?.posizioniZUBO?.[0]);
-  readonly deCuiusPosition = computed(() => this.deCuiusData()?.posizioniZUBO?.[0]);
+  readonly position = computed(() => this.current()?.entry);
+  readonly deCuiusPosition = computed(() => positionEntry(this.deCuiusData()));
   readonly showPec = computed(() => showsZuboPec(this.userPositionData()?.recapitiContatti));
   readonly sectionRows = computed(() => shownSectionRows(this.sezioni()));
   readonly names = computed(() => {
@@ -85,17 +92,9 @@ export class UserPositionDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserPositionDataPage').catch(() => undefined);
-    const record = this.session.currentPosition();
-    const deCuius = this.session.deCuiusCustomerData;
-    this.userPositionData.set(record);
-    this.deCuiusData.set(deCuius);
-    const own = record?.posizioniZUBO?.[0];
-    if (isExIscritto(own)) this.isExIscritto.set(true);
-    const sections = deCuius ? deCuius.posizioniZUBO?.[0]?.sezioni : own?.sezioni;
-    this.sezioni.set(positionSections(sections, Date.now()));
+    this.shownAt.set(Date.now());
     this.checkPaymentRemoteConfigData();
-    this.isAutore.set(isAutore(own));
-    this.addresses.set(this.customerService.keepCustomerWithAddresses(record));
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(this.userPositionData()));
   }
 
   checkPaymentRemoteConfigData(): void {

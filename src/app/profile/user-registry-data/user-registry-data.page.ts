@@ -8,7 +8,7 @@ import { Grants } from '../../core/config/grants';
 import { AddressType } from '../../core/enums/address-type';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { capitalizeFirst } from '../../shared/pipes/capitalize-first.pipe';
-import { Customer, RegistrationAddress } from '../../data/member/customer';
+import { RegistrationAddress } from '../../data/member/customer';
 import { PROFILE_DATA_PAGE_IMPORTS } from '../profile-data-page-imports';
 import { AddressesByKind, CustomerService } from '../../data/member/customer.service';
 import { memberDate } from '../utils/member-dates';
@@ -35,9 +35,9 @@ export class UserRegistryDataPage {
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
 
-  readonly customer = signal<Customer | null>(null);
+  readonly customer = computed(() => this.session.currentUserPosition()?.record ?? null);
   readonly canEdit = signal(false);
-  readonly isAutore = signal(false);
+  readonly isAutore = computed(() => isAutore(this.session.currentUserPosition()?.entry));
   /** The record's addresses by kind, as the page shows them. */
   readonly addresses = signal<AddressesByKind>({});
 
@@ -58,11 +58,8 @@ export class UserRegistryDataPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('UserRegistryDataPage').catch(() => undefined);
-    const record = this.session.currentPosition();
     this.canEdit.set(this.session.can(Grants.USER_POSITION.REGISTRY_DATA.EDIT));
-    this.customer.set(record);
-    this.isAutore.set(isAutore(record?.posizioniZUBO?.[0]));
-    this.addresses.set(this.customerService.keepCustomerWithAddresses(record));
+    this.addresses.set(this.customerService.keepCustomerWithAddresses(this.customer()));
   }
 
   editAddress(kind: string): void {

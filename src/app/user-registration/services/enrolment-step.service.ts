@@ -107,7 +107,7 @@ export class EnrolmentStepService {
   /** The re-upload card: a new enrolment record in re-upload mode, then the first document due. */
   async initUploadDocument(): Promise<void> {
     this.registration.takeUpRecord({
-      anagrafica: this.session.currentPosition()?.anagrafica,
+      anagrafica: this.session.currentUserPosition()?.registry,
       documenti: [],
       reloadDoc: this.ticket.checkReloadAllDocuments(),
     });

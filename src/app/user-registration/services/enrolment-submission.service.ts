@@ -418,7 +418,7 @@ export class EnrolmentSubmissionService {
 
   /** End of a re-upload: the home cards refreshed, the re-upload state cleared. */
   private endReupload(run: SubmissionRun): void {
-    this.ticketStore.refreshCardRegistration(this.session.currentPosition()?.IDCRM);
+    this.ticketStore.refreshCardRegistration(this.session.currentUserPosition()?.idCrm);
     this.registration.endReloadDoc();
     this.ticketStore.clearFulfillmentIds();
     this.ticketStore.resetReloadDoc();

@@ -98,6 +98,6 @@ export class HomeArrivalService {
   }
 
   private refreshFulfillmentCards(): void {
-    this.fulfillmentStep.refreshCardRegistration(this.session.currentPosition()?.IDCRM);
+    this.fulfillmentStep.refreshCardRegistration(this.session.currentUserPosition()?.idCrm);
   }
 }

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
+import { SelectedWork } from '../../data/allotment/selected-work';
 import { SessionStore } from '../../data/session/session-store';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AppShell } from '../../core/platform/app-shell';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { NEW_DEPOSIT_ROUTE, NewDepositRequest } from '../../data/deposits/new-deposit-request';
 import { firstDepositOffer } from '../home-cards';
@@ -22,6 +22,7 @@ export class HomeShortcutsService {
   private readonly spinner = inject(SpinnerDialogService);
   private readonly newDeposit = inject(NewDepositRequest);
   private readonly routerExtra = inject(RouterExtraService);
+  private readonly selectedWork = inject(SelectedWork);
   private openingAccountingData = false;
 
   /** An analytics event with the signed-in member's id, from a phone only. */
@@ -55,12 +56,8 @@ export class HomeShortcutsService {
   /** The split of the latest distribution's best work, for the current position. */
   openBestWork(work: AllotmentRankingWork): void {
     this.sendEvent('zubo_home_allotment_works_detail');
-    void this.navController.navigateForward('/allotment/allotment-works-detail', {
-      queryParams: {
-        userPosition: simplyEncode(this.session.position()),
-        work: simplyEncode(work),
-      },
-    });
+    this.selectedWork.hand(work, true);
+    void this.navController.navigateForward('/allotment/allotment-works-detail');
   }
 
   openDeposits(): void {

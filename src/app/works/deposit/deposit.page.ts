@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { chevronBack, helpCircleOutline, search } from 'ionicons/icons';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
-import { UserPosition } from '../../data/position/user-position';
 import { SessionStore } from '../../data/session/session-store';
 import { BottomNavigationComponent } from '../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../core/bottom-navigation/bottom-navigation.service';
@@ -91,7 +90,7 @@ export class DepositPage {
   readonly totDeposit = computed(() => totalOf(this.depositGroup()));
   readonly isFromOtp = signal(false);
   readonly statusSign = signal(false);
-  readonly userPosition = signal<UserPosition | undefined>(undefined);
+  readonly userPosition = this.session.currentUserPosition;
   readonly emptySubtitle = computed(
     () =>
       this.translate.instant('label.deposit.noDeposit.subtitle') + ' ' + emptyTabSuffix(this.tab(), (key) => this.translate.instant(key)),
@@ -119,7 +118,6 @@ export class DepositPage {
     void this.analytics.setScreenName('DepositPage');
     this.depositService.resetFilter();
     if (this.completion.completeStepRegistration) this.completion.setCompletion(false);
-    this.userPosition.set(this.session.position() ?? undefined);
     // The tab stays; its counts are read again, so a draft deleted meanwhile no longer counts.
     this.onChangeTab(this.tab());
   }

@@ -41,6 +41,7 @@ import { maturatoBand, titlesDiffer } from './maturato-band';
 import { queryFlag } from '../../core/utils/query-flag';
 import { repertoryInformationOf } from './repertory-information';
 import { searchChips } from './search-chips';
+import { plainPosition } from '../../data/position/current-position';
 
 /** The filter handed over with the navigation; nothing when what came is not one (a reload, a typed address). */
 function handedFilter(state: unknown): OperaSearchFilter | undefined {
@@ -101,7 +102,7 @@ export class RepertoryPage {
   /** The repertoire of the stored filter, which is the current search's. */
   readonly storedRepertory = signal(SearchRepertoryType.OWN);
   readonly userPosition = signal<OperaSearchFilter['userPosition']>(undefined);
-  readonly enrolling = signal(false);
+  readonly enrolling = computed(() => !!this.session.currentUserPosition()?.enrolling);
 
   readonly hasMore = computed(() => this.listOpere().length < this.totalResults());
 
@@ -122,7 +123,6 @@ export class RepertoryPage {
     this.readQuery();
     void this.analytics.setScreenName('RepertoryPage');
     if (!this.ownRepertory()) void this.statusBar.setDarkContent();
-    this.enrolling.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     this.refreshFromStoredFilter();
   }
 
@@ -241,7 +241,8 @@ export class RepertoryPage {
   private defaultFilter(): OperaSearchFilter {
     const filter = new OperaSearchFilter();
     filter.allPositions = false;
-    filter.userPosition = this.session.position() ?? undefined;
+    const position = this.session.currentUserPosition();
+    filter.userPosition = position ? plainPosition(position) : undefined;
     filter.repertory = SearchRepertoryType.OWN;
     filter.filter = { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage };
     return filter;

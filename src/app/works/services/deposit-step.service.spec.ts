@@ -6,7 +6,7 @@ import { AppShell } from '../../core/platform/app-shell';
 import { DEV_PATHS_ON } from '../../core/http/backend.service';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { multipartBody } from '../../shared/files/file-upload.service';
-import { choosePosition, positionRecord } from '../../testing/position-testing';
+import { choosePosition, heldPosition, positionRecord } from '../../testing/position-testing';
 import { API, SessionTestBed, seedSession, setUpSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { AllowedTitles, allowedTitleCodes } from '../models/allowed-titles';
@@ -407,9 +407,9 @@ describe('The compiling member and the scheme checks', () => {
     [[DIGITAL_SIGNATURE], true, 'Y', 'Y'],
     [[], false, 'N', 'N'],
   ])('grants %j, signature active %s: may sign %s, signature %s', (grants, active, attivabile, validita) => {
-    const { bed, service } = start({ grants, categoria: 'AUTORE' });
+    const { service } = start({ grants, categoria: 'AUTORE' });
     TestBed.inject(DigitalSignatureService)['check'].set({ active });
-    const customer = bed.auth.currentPosition()!;
+    const customer = heldPosition()!;
     customer.posizioniZUBO![0].nameNumberPatronimico = '00123456789';
     customer.recapitiContatti = { emailPrincipale: 'giulio@example.it' };
     const own = service.createAventeDirettoFromCustomer(customer);

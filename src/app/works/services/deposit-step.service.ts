@@ -40,6 +40,7 @@ import { DepositService } from './deposit.service';
 import { DepositStep, depositStepToDo } from './deposit-wizard-steps';
 import * as lists from './right-holder-lists';
 import { rightsOwnersAddManual, rightsOwnersSign, rightsOwnersSignNotQualified } from './scheme-checks';
+import { positionEntry } from '../../data/position/current-position';
 
 /** The deposit being written in the new-deposit wizard; empty before the wizard's first step fills it. */
 export type DepositDraft = Deposit | Record<string, never>;
@@ -431,7 +432,7 @@ export class DepositStepService {
       flagOnline: true,
       tipoMusica: data.musica,
       tipoTesto: data.testo,
-      posizioneSis: Number(this.session.position()?.numPosizione ?? ''),
+      posizioneSis: Number(this.session.currentUserPosition()?.numPosizione ?? ''),
       bollettinoAllegati: data.bollettinoAllegati,
       datiBollettinoMusica: { ...(pick(data, REQUEST_FIELDS) as DatiBollettinoMusica), aventiDiritto: [] },
     };
@@ -562,7 +563,7 @@ export class DepositStepService {
   /** The work-data check; it gives the web protocol (new or kept) and the recorded step. */
   verifyDeposit(deposit: Deposit): Observable<VerifyDepositReply> {
     const creates = noId(deposit.idBollettino);
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.post<VerifyDepositReply>('apiUrlDeposits', '/api/v1/qiv/verify-deposit/' + positionPath(position), deposit, {
         code: 'E11-00',
         devPath: 'depositStep.verify',
@@ -572,9 +573,9 @@ export class DepositStepService {
 
   /** The back end judges the scheme; a refusal fails with the violated rules. */
   verifyAllotmentSchema(deposit: Deposit): Observable<unknown> {
-    const customer = this.session.currentPosition();
-    const publisher = customer?.posizioniZUBO?.[0]?.categoria === 'EDITORE';
-    return withPosition(customer, () =>
+    const position = this.session.currentUserPosition();
+    const publisher = !!position?.publisher;
+    return withPosition(position, () =>
       this.backend.post<unknown>(
         'apiUrlDeposits',
         '/edgeservice/v1/jex-qiv-v2/bollettino/validazioneSchemaDiRiparto',
@@ -598,7 +599,7 @@ export class DepositStepService {
    */
   saveDepositBozza(deposit: Deposit): Observable<SaveDraftReply> {
     const creates = noId(deposit.idBollettino);
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.post<SaveDraftReply>('apiUrlDeposits', '/api/v1/qiv/bulletin/' + positionPath(position), deposit, {
         code: 'E11-03',
         devPath: 'depositStep.saveDraft',
@@ -611,7 +612,7 @@ export class DepositStepService {
    * without path separators or control characters. It may take up to ten minutes.
    */
   uploadDepositFile(file: Blob, fileName: string, kind: string): Observable<UploadReply> {
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.uploads.sendMultipart<UploadReply>(
         'apiUrlDeposits',
         '/api/v1/qiv/deposit-attachment/' + encodeURIComponent(String(this.deposit.idBollettino ?? '')) + '/' + positionPath(position),
@@ -659,8 +660,8 @@ export class DepositStepService {
   // ---- right-holder lists and scheme checks ----
 
   /** The compiling member's own entry, from the current position's customer record. */
-  createAventeDirettoFromCustomer(customer: Customer | null | undefined): AventeDiritto {
-    const position = customer?.posizioniZUBO?.[0];
+  createAventeDirettoFromCustomer(customer: Readonly<Customer> | null | undefined): AventeDiritto {
+    const position = positionEntry(customer);
     return {
       categoria: position?.categoria,
       cognome: customer?.anagrafica?.cognomeDenominazione,

@@ -316,7 +316,7 @@ export class DepositService {
   getDetailDeposit(id: number | string | null | undefined, quiet = false): Observable<DetailDeposit> {
     const key = id === null || id === undefined ? '' : String(id).trim();
     if (!key) return of({ id: null }).pipe(this.usable<DetailDeposit>(SELECTED_DEPOSIT_SHAPE, { code: 'E10-02', quiet }));
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.get<unknown>('apiUrlDeposits', '/api/v1/qiv/detail-deposit/' + idAndPosition(key, position), {
         code: 'E10-02',
         devPath: 'deposit.detail',
@@ -363,7 +363,7 @@ export class DepositService {
       isLastSigner: true,
       mobileNumber,
     };
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.post<unknown>('apiUrlDeposits', '/api/v1/qiv/request-signature-deposit/' + positionPath(position), body, {
         code: 'E10-05',
       }),
@@ -394,7 +394,7 @@ export class DepositService {
 
   /** The co-holder refuses the deposit; `datiBollettinoMusica` carries the member's marked entries. */
   refusesDeposit(datiBollettinoMusica: DatiBollettinoMusica, id: number | string): Observable<unknown> {
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.put<unknown>(
         'apiUrlDeposits',
         '/api/v1/qiv/change-status-flexible-signature/' + idAndPosition(id, position),
@@ -413,7 +413,7 @@ export class DepositService {
       lastName: member?.lastName || undefined,
       name: member?.firstName || undefined,
     };
-    return withPosition(this.session.currentPosition(), (position) =>
+    return withPosition(this.session.currentUserPosition(), (position) =>
       this.backend.post<{ depositStatus?: string }>('apiUrlDeposits', '/api/v1/qiv/precompiled/' + idAndPosition(id, position), body, {
         code: 'E10-15',
       }),
@@ -455,7 +455,7 @@ export class DepositService {
   }
 
   private positionNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 
   /** The edge service wants the signed-in user's token. */

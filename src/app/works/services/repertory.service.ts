@@ -103,7 +103,7 @@ export class RepertoryService {
 
   /** The current position's counter, asked once per chosen position. */
   private readonly counter = positionScoped<RepertoryCounter | null>((position) => {
-    const number = UserPosition.of(position).numPosizione;
+    const number = position.numPosizione;
     Logger.debug(this, 'Retrive counter opere with options: ', number);
     return this.backend
       .get<RepertoryCounter | null>('apiUrlRicercaOpere', '/v1/reportopere/counteropere/' + encodeURIComponent(number), {

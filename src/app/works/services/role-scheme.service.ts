@@ -283,11 +283,11 @@ export class RoleSchemeService {
   }
 
   private get position() {
-    return this.session.currentPosition()?.posizioniZUBO?.[0];
+    return this.session.currentUserPosition()?.entry;
   }
 
   private get ownNumber(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 
   /** The DEM denominator; a scheme without one counts in 24ths. */
@@ -303,9 +303,9 @@ export class RoleSchemeService {
   private initializeRightSolder(): void {
     const list = this.scheme;
     list.length = 0;
-    const own = this.depositStep.createAventeDirettoFromCustomer(this.session.currentPosition()!);
+    const own = this.depositStep.createAventeDirettoFromCustomer(this.session.currentUserPosition()?.record);
     this.depositStep.setTipologiaIscrizione([own], true, false);
-    if (this.position?.categoria === 'EDITORE' || !this.nominativeOptions.length) {
+    if (this.session.currentUserPosition()?.publisher || !this.nominativeOptions.length) {
       own.nominativo = `${own['cognome'] ?? ''} ${own['nome'] ?? ''}`;
       this.state.disabledNominative.set(true);
     } else {
@@ -450,8 +450,7 @@ export class RoleSchemeService {
   }
 
   private addSelfNominative(): void {
-    const customer = this.session.currentPosition();
-    const registry = customer?.anagrafica;
+    const registry = this.session.currentUserPosition()?.registry;
     const civil = `${registry?.cognomeDenominazione ?? ''} ${registry?.nome ?? ''}`;
     if (this.nominativeOptions.some((option) => (option.value ?? '').trim() === civil.trim())) return;
     this.nominativeOptions.push({

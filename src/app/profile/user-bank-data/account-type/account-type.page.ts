@@ -126,7 +126,7 @@ export class AccountTypePage {
     const enrolmentName = personName(this.wizard.enrolmentRegistry);
     if (this.wizard.isRegistration) return enrolmentName;
     if (current) return current;
-    const positionName = personName(this.session.currentPosition()?.anagrafica);
+    const positionName = personName(this.session.currentUserPosition()?.registry);
     const own = this.session.member();
     if (isUnder16(own?.birthDate, new Date())) {
       const registered = own?.payeeSurname;

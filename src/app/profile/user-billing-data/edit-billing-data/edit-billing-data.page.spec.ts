@@ -2,6 +2,7 @@ import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { seedSession } from '../../../testing/session-testing';
 import { Customer } from '../../../data/member/customer';
 import { EditBillingDataPage } from './edit-billing-data.page';
+import { heldPosition } from '../../../testing/position-testing';
 
 const API = 'https://api-dev.zubo.example';
 
@@ -81,7 +82,7 @@ describe('EditBillingDataPage', () => {
     });
     request.flush({ esito: 'OK' });
     await t.refresh();
-    expect(t.auth.currentPosition()?.datiFatturazione?.codiceDestinatario).toEqual(['abc1234', 'KRRH6B9']);
+    expect(heldPosition()?.datiFatturazione?.codiceDestinatario).toEqual(['abc1234', 'KRRH6B9']);
     // The record handed out before stays as it was: the position holds a new one.
     expect(record.datiFatturazione?.codiceDestinatario).toEqual(['M5UXCR1', 'KRRH6B9']);
     expect(t.helpPages.last).toMatchObject({
@@ -105,7 +106,7 @@ describe('EditBillingDataPage', () => {
     expect(request.request.body.codiceDestinatario).toEqual(['M5UXCR1', 'KRRH6B9']);
     request.flush({ esito: 'OK' });
     await t.refresh();
-    expect(t.auth.currentPosition()?.datiFatturazione?.pecFatturazione).toBe('fatture@pec.aurora.example');
+    expect(heldPosition()?.datiFatturazione?.pecFatturazione).toBe('fatture@pec.aurora.example');
     expect(t.helpPages.last).toMatchObject({ title: 'PEC aggiunta' });
     expect(t.helpPages.last?.subtitle).toContain('è stato aggiunto correttamente.');
   });
@@ -120,7 +121,7 @@ describe('EditBillingDataPage', () => {
     t.page.submit();
     answer(t.backend.expectOne(`${API}/api/v2/customer/pec`));
     await t.refresh();
-    expect(t.auth.currentPosition()).toBe(record);
+    expect(heldPosition()).toBe(record);
     expect(record.datiFatturazione?.pecFatturazione).toBe('old@pec.aurora.example');
     expect(t.helpPages.opened).toEqual([]);
     expect(t.spinner.up).toBe(false);

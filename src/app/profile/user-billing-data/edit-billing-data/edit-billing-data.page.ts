@@ -112,8 +112,8 @@ export class EditBillingDataPage {
     if (this.sending() || this.form().invalid) return;
     const type = this.type();
     const value = type === EditBillingType.PEC ? this.form().controls.pec.value : this.form().controls.receiverCode.value;
-    const position = this.session.currentPosition();
-    const update = billingUpdate(type, position?.datiFatturazione, value);
+    const position = this.session.currentUserPosition();
+    const update = billingUpdate(type, position?.record.datiFatturazione, value);
     const words = this.texts().words;
     this.sending.set(true);
     void this.spinner.show();
@@ -129,7 +129,7 @@ export class EditBillingDataPage {
       .subscribe({
         next: (reply) => {
           if (reply?.esito !== 'OK' || !position) return;
-          this.writer.billingConfirmed(position, (billing) => updatedBilling(type, billing, value));
+          this.writer.billingConfirmed(position.record, (billing) => updatedBilling(type, billing, value));
           void this.openSuccessInfo(type, words[0], words[1]);
         },
         // The error step has told the member; the typed value stays for another try.

@@ -97,14 +97,14 @@ export class AnnualFeePaymentPage {
 
   /** Starts a payment: the back end gives the payment site's address, which opens in the in-app browser. */
   async payment(): Promise<void> {
-    const position = this.session.currentPosition();
+    const position = this.session.currentUserPosition();
     if (!this.canPay() || !position) return;
     this.state.set('starting');
     await this.platform.ready();
     if (this.destroyed) return;
     void this.spinner.show();
     this.feeService
-      .initializePayment(position)
+      .initializePayment(position.record)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         finalize(() => void this.spinner.hide()),
@@ -118,7 +118,7 @@ export class AnnualFeePaymentPage {
 
   /** The status polling with its answer handler; following it starts the polling. */
   getAllCurrencies(): Observable<string | undefined> {
-    const idCrm = String(this.session.currentPosition()?.IDCRM ?? '');
+    const idCrm = this.session.currentUserPosition()?.idCrm ?? '';
     let failureReported = false;
     return timer(FIRST_CHECK_MS, CHECK_INTERVAL_MS).pipe(
       // A check still waiting is kept; the ticks that fall due meanwhile are skipped.
@@ -212,7 +212,7 @@ export class AnnualFeePaymentPage {
   private onBrowserExit(window: InAppBrowserWindow): void {
     this.stopPolling.next();
     if (this.browser === window) this.browser = null;
-    const idCrm = String(this.session.currentPosition()?.IDCRM ?? '');
+    const idCrm = this.session.currentUserPosition()?.idCrm ?? '';
     this.feeService
       .checkPayment(idCrm)
       .pipe(

@@ -13,6 +13,7 @@ import { PROFILE_DATA_PAGE_IMPORTS } from '../../profile-data-page-imports';
 import { CustomerService } from '../../../data/member/customer.service';
 import { titleCase } from '../../utils/member-position';
 import { otherNom, pseudonymsOf, zeroPseudonimi } from './nominative-names';
+import { positionEntry } from '../../../data/position/current-position';
 
 /** Every name of a position with its IPI name number: legal name, stage name, known-by name, pseudonyms. */
 @Component({
@@ -49,7 +50,7 @@ export class NominativePage {
     if (!customer) return;
     this.namePatronimico.set(customer.anagrafica?.nome ?? '');
     this.lastnamePatronimico.set(customer.anagrafica?.cognomeDenominazione ?? '');
-    this.userPositionDataNominative.set(customer.posizioniZUBO?.[0]);
+    this.userPositionDataNominative.set(positionEntry(customer));
   }
 
   openIpiNameNumberHelp(): void {

@@ -53,6 +53,7 @@ import { CardDepositDetailComponent } from '../card-deposit-detail/card-deposit-
 import { RefuseDepositComponent } from '../refuse-deposit/refuse-deposit.component';
 import { DepositStep, detailActions } from './deposit-detail-actions';
 import { attachmentName, capitalizeFirst, durationText, stateLabel, territoryLabel } from './deposit-detail-view';
+import { plainPosition } from '../../../data/position/current-position';
 
 export const DEPOSIT_HOME = '/works/deposit';
 const DETAIL_ROUTE = '/works/deposit/deposit-detail';
@@ -307,8 +308,9 @@ export class DepositDetailPage {
   async openDepositInRepertory(): Promise<void> {
     const code = String(this.bollettino().numeroRepertorio ?? '');
     // The stored search, turned to this work of the position's own repertoire.
+    const position = this.session.currentUserPosition();
     const filter = Object.assign(new OperaSearchFilter(), this.repertoryService.operaSearchFilter, {
-      userPosition: this.session.position() ?? undefined,
+      userPosition: position ? plainPosition(position) : undefined,
       repertory: SearchRepertoryType.OWN,
       filter: { numeroPagina: 1, numeroRisultatiPerPagina: CONFIG.repertory.resultsPerPage, codiceOpera: code },
     });

@@ -16,7 +16,6 @@ import { arrowBack, chevronForward, search, trashOutline } from 'ionicons/icons'
 import { Observable } from 'rxjs';
 
 import { FunctionIdDirective } from '../../../flows/session/function-id.directive';
-import { UserPosition } from '../../../data/position/user-position';
 import { SessionStore } from '../../../data/session/session-store';
 import { BottomNavigationComponent } from '../../../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../../../core/bottom-navigation/bottom-navigation.service';
@@ -151,7 +150,7 @@ export class DepositListPage {
   /** The last load failed: the member may try again. */
   readonly loadFailed = signal(false);
   readonly isDigitalSignActive = signal(false);
-  readonly userPosition = signal<UserPosition | undefined>(undefined);
+  readonly userPosition = this.session.currentUserPosition;
   private lastPageFull = true;
   page = 0;
 
@@ -206,7 +205,6 @@ export class DepositListPage {
   ionViewWillEnter(): void {
     void this.analytics.setScreenName('DepositListPage');
     this.bottomNavigation.select(BottomTabEnum.REPERTORY);
-    this.userPosition.set(this.session.position() ?? undefined);
     Logger.debug(this, 'On init > Search = ' + this.search() + ' ');
     if (this.search()) {
       // The filter page and the detail both leave the search at its first page.

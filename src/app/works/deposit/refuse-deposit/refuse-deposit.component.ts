@@ -123,7 +123,7 @@ export class RefuseDepositComponent {
   async refuseDeposit(): Promise<void> {
     const detail = this.depositService.depositRefuse;
     const data = detail?.bollettinoMusicaDTO?.datiBollettinoMusica;
-    const own = this.session.position()?.numPosizione ?? '';
+    const own = this.session.currentUserPosition()?.numPosizione ?? '';
     const marked = data ? refusalMarked(data, own, this.tipo(), this.nota()) : null;
     if (!detail || !data || !marked) {
       Logger.warn(this, 'No entry of the current position to refuse');

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { UserPosition } from '../../../data/position/user-position';
 import { API, seedSession } from '../../../testing/session-testing';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
-import { simplyEncode } from '../../../core/utils/base64-json';
 import { CustomerService } from '../../../data/member/customer.service';
 import { choosePosition, positionRecord } from '../../../testing/position-testing';
 import { OperaSearchFilter, SearchRepertoryType } from '../../models/opera-search-filter';
 import { RepertoryService } from '../../services/repertory.service';
 import { OperaSearchFilterPage, enabledPositionOf, isSearchAllowed } from './opera-search-filter.page';
+import { PositionPick } from '../../../data/position/position-pick';
 
 const ENABLED = `${API}/api/v1/enabled-position/VESK_SERVICE_RICERCAOPERAMUSICA`;
 const OWN = new UserPosition('104522', '0', 'Giulio', 'Sartori');
@@ -25,9 +25,9 @@ describe('works search filter', () => {
   });
 
   it('a picked position is taken only when it is one of the enabled positions', () => {
-    expect(enabledPositionOf(simplyEncode(OTHER), [OWN, OTHER])).toBe(OTHER);
-    expect(enabledPositionOf(simplyEncode(new UserPosition('1', '0')), [OWN, OTHER])).toBeUndefined();
-    expect(enabledPositionOf('not base64 json', [OWN])).toBeUndefined();
+    expect(enabledPositionOf({ ...OTHER }, [OWN, OTHER])).toBe(OTHER);
+    expect(enabledPositionOf(new UserPosition('1', '0'), [OWN, OTHER])).toBeUndefined();
+    expect(enabledPositionOf(null, [OWN])).toBeUndefined();
   });
 
   describe('OperaSearchFilterPage', () => {
@@ -83,7 +83,8 @@ describe('works search filter', () => {
       expect(TestBed.inject(CustomerService).allPositionsList.map((p) => p.code)).toEqual(['104522-0', '98310-0']);
       expect(bed.el.querySelector('.position-item')).not.toBeNull();
 
-      bed.route.set({ filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(OTHER) });
+      TestBed.inject(PositionPick).choose(OTHER);
+      bed.route.set({ filterMode: 'true', fromSearch: 'true' });
       bed.page.ionViewWillEnter();
       await bed.refresh();
       expect(bed.page.userPosition()?.code).toBe('98310-0');
@@ -91,7 +92,8 @@ describe('works search filter', () => {
       expect(bed.page.ownRepertory()).toBe(true);
 
       // A position that is not enabled leaves the filter's own.
-      bed.route.set({ filterMode: 'true', fromSearch: 'true', zuboPosition: simplyEncode(new UserPosition('777', '0')) });
+      TestBed.inject(PositionPick).choose(new UserPosition('777', '0'));
+      bed.route.set({ filterMode: 'true', fromSearch: 'true', tab: 'again' });
       bed.page.ionViewWillEnter();
       await bed.refresh();
       expect(bed.page.userPosition()?.code).toBe('98310-0');

@@ -23,20 +23,19 @@ import { Subscription } from 'rxjs';
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { UserPosition } from '../../../data/position/user-position';
 import { SessionStore } from '../../../data/session/session-store';
-import { CONFIG } from '../../../core/config/config';
 import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
-import { simplyDecode, simplyEncode } from '../../../core/utils/base64-json';
 import { jsonClone } from '../../../core/utils/json-clone';
 import { CustomerService } from '../../../data/member/customer.service';
 import { InfoPageComponent } from '../../../shared/empty-state/info-page.component';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { OperaSearchFilter, OperaSearchFilterStato, SearchRepertoryType } from '../../models/opera-search-filter';
 import { keyboardShown } from '../../../core/platform/keyboard-shown';
-import { queryFlag, queryText } from '../../../core/utils/query-flag';
+import { queryFlag } from '../../../core/utils/query-flag';
 import { RepertoryService } from '../../services/repertory.service';
+import { PositionPick } from '../../../data/position/position-pick';
 
 /** Whole-repertoire searches need a title or a name; a text of blanks counts as filled in. */
 export function isSearchAllowed(repertory: SearchRepertoryType, titolo: string | undefined, nominativo: string | undefined): boolean {
@@ -44,14 +43,9 @@ export function isSearchAllowed(repertory: SearchRepertoryType, titolo: string |
 }
 
 /** The position a picker sent back, taken only when it is one of the enabled positions. */
-export function enabledPositionOf(text: string | null, enabled: readonly UserPosition[]): UserPosition | undefined {
-  if (!text) return undefined;
-  try {
-    const chosen = simplyDecode<Partial<UserPosition>>(text);
-    return enabled.find((position) => position.code === chosen?.code && position.numPosizione === chosen?.numPosizione);
-  } catch {
-    return undefined;
-  }
+export function enabledPositionOf(chosen: Partial<UserPosition> | null, enabled: readonly UserPosition[]): UserPosition | undefined {
+  if (!chosen) return undefined;
+  return enabled.find((position) => position.code === chosen.code && position.numPosizione === chosen.numPosizione);
 }
 
 /** The works-search form: title and name, and in own mode the repertoire, position and state. */
@@ -83,6 +77,7 @@ export function enabledPositionOf(text: string | null, enabled: readonly UserPos
 export class OperaSearchFilterPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
+  private readonly pick = inject(PositionPick);
   private readonly session = inject(SessionStore);
   private readonly repertoryService = inject(RepertoryService);
   private readonly customerService = inject(CustomerService);
@@ -112,13 +107,13 @@ export class OperaSearchFilterPage {
   readonly isMultiplePositions = (this.session.currentUser?.positions?.length ?? 0) > 1;
   /** The bottom toolbar gives way to the keyboard. */
   readonly disableToolbar = keyboardShown();
-  readonly enrolling = signal(false);
+  readonly enrolling = computed(() => !!this.session.currentUserPosition()?.enrolling);
 
   readonly canSearch = computed(() => isSearchAllowed(this.repertory(), this.titolo(), this.nominativo()));
   readonly enrollingOwn = computed(() => this.repertory() === SearchRepertoryType.OWN && this.enrolling());
 
   /** A position sent back by the picker, waiting for the enabled positions to check it against. */
-  private pendingPosition: string | null = null;
+  private pendingPosition: UserPosition | null = null;
   private positionsReload?: Subscription;
   private lastSnapshot?: ActivatedRoute['snapshot'];
 
@@ -129,7 +124,6 @@ export class OperaSearchFilterPage {
 
   ionViewWillEnter(): void {
     this.readQuery();
-    this.enrolling.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO);
     if (this.enrolling() || !this.ownRepertory()) this.repertory.set(SearchRepertoryType.ALL);
     const own = this.repertory() === SearchRepertoryType.OWN;
     void this.analytics.setScreenName(own ? 'Repertory_OperaSearchFilterPage' : 'ZUBORepertory_OperaSearchFilterPage');
@@ -174,9 +168,8 @@ export class OperaSearchFilterPage {
   }
 
   openPositionPicker(): Promise<boolean> {
-    return this.navController.navigateForward('/auth/user-position', {
-      queryParams: { filterMode: true, zuboPosition: simplyEncode(this.userPosition()), fromSearch: true },
-    });
+    this.pick.offer(this.userPosition());
+    return this.navController.navigateForward('/auth/user-position', { queryParams: { filterMode: true, fromSearch: true } });
   }
 
   search(): Promise<boolean> | undefined {
@@ -226,7 +219,7 @@ export class OperaSearchFilterPage {
 
   private onQueryParams(params: ParamMap): void {
     if (queryFlag(params, 'ownRepertory')) this.ownRepertory.set(true);
-    const position = queryText(params, 'zuboPosition');
+    const position = this.pick.takeChosen();
     if (position) {
       this.pendingPosition = position;
       if (!this.positionsReload) this.applyPendingPosition();

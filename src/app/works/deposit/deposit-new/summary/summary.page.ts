@@ -120,7 +120,7 @@ export class DepositSummaryPage {
     addIcons({ close, chevronDownOutline, chevronUpOutline, createOutline });
     // A return target left by an earlier flow must not catch this summary's activation.
     this.digitalSignatureService.clearRedirectAfterActivation();
-    const position = this.session.position()?.numPosizione;
+    const position = this.session.currentUserPosition()?.numPosizione;
     const scheme = structuredClone([...(this.work.aventiDiritto ?? [])]);
     // The member's own entries of the page's copy are grouped in place, which also sets his signature flag for the checks below.
     this.aventeDiritto = this.depositStepService.createYourDataAsRightSolder(scheme.filter((entry) => entry.posizioneZubo === position));

@@ -16,7 +16,6 @@ import { caretDown, caretForward, chevronForward, close, closeCircle, helpCircle
 import { Observable, Subscription, map, startWith } from 'rxjs';
 
 import { SessionStore } from '../../../../data/session/session-store';
-import { CONFIG } from '../../../../core/config/config';
 import { Logger } from '../../../../core/logger/logger';
 import { AnalyticsService } from '../../../../core/platform/analytics.service';
 import { AppShell } from '../../../../core/platform/app-shell';
@@ -124,7 +123,7 @@ export class WorkDataPage {
   /** The territorial validity chosen on this step; the wizard's record takes it with the work data. */
   readonly territories = signal<DepositTerritory[] | undefined>(undefined);
   readonly territorySelectionLabel = signal('');
-  readonly isEditore = signal(false);
+  readonly isEditore = computed(() => !!this.session.currentUserPosition()?.publisher);
   readonly disableToolbar = signal(false);
   scrollToElement = '';
 
@@ -171,7 +170,6 @@ export class WorkDataPage {
       next: () => Logger.debug(this, 'Nations loaded'),
       error: (error: unknown) => Logger.debug(this, 'Nations not loaded', error),
     });
-    this.isEditore.set(this.session.currentPosition()?.posizioniZUBO?.[0]?.categoria === 'EDITORE');
   }
 
   ionViewWillEnter(): void {
@@ -429,7 +427,7 @@ export class WorkDataPage {
   /** Next: an enrolling member who has not said otherwise reads the scheme advisory first. */
   async saveDeposit(): Promise<void> {
     const remember = this.settingsService.getValue(SettingsProperties.rememberAllotmentScheme);
-    const enrolling = this.session.currentPosition()?.posizioniZUBO?.[0]?.sottoTipoScheda === CONFIG.USER_TYPE_ISCRIVENDO;
+    const enrolling = !!this.session.currentUserPosition()?.enrolling;
     if (!enrolling || remember) {
       const stored = this.record().datiBollettinoMusicaDTO;
       if (stored.tipoOpera && stored.musica && stored.testo) {

@@ -193,7 +193,7 @@ export class AllotmentSchemeQuotaPage {
   }
 
   private ownPosition(): string {
-    return this.session.position()?.numPosizione ?? '';
+    return this.session.currentUserPosition()?.numPosizione ?? '';
   }
 
   /** After a change: drawn again, and handed back to the wizard. */

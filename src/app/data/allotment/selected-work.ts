@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+
+import { positionState } from '../position/position-scoped';
+import { AllotmentRankingWork } from './allotment-last-period';
+
+/** A work whose split by class a list or the home's card opens. */
+export interface HandedWork {
+  readonly work: Readonly<Partial<AllotmentRankingWork>>;
+  /**
+   * The home card's best work: its split is of the latest distributed half-year and of the current
+   * position; otherwise of the distribution filter's half-year and position.
+   */
+  readonly latest: boolean;
+}
+
+/**
+ * The work handed from its list or card to the works split, in memory: nothing of it travels in the
+ * address, so a reload or a typed address finds none. It belongs to the position it was chosen for.
+ */
+@Injectable({ providedIn: 'root' })
+export class SelectedWork {
+  private readonly handed = positionState<HandedWork | null>(() => null);
+
+  hand(work: Readonly<Partial<AllotmentRankingWork>>, latest = false): void {
+    this.handed.set(Object.freeze({ work: Object.freeze({ ...work }), latest }));
+  }
+
+  /** The work handed last, still held; none before one is handed. */
+  held(): HandedWork | null {
+    return this.handed.value();
+  }
+
+  /** The work handed last, no longer held: the split that opens with it is the only one to show it. */
+  take(): HandedWork | null {
+    const handed = this.handed.value();
+    this.handed.reset();
+    return handed;
+  }
+}
