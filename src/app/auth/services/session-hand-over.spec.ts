@@ -12,7 +12,6 @@ import { UserPosition } from '../../data/position/user-position';
 import { API, SessionTestBed, setUpSession } from '../../testing/session-testing';
 import { AuthService, SectionAccess } from './auth.service';
 import { SessionHandOver } from './session-hand-over';
-import { SessionStore } from '../../data/session/session-store';
 
 const LOGIN_OTP = `${API}/api/v2/login-otp`;
 const JEX = `${API}/api/v2/jex-login`;

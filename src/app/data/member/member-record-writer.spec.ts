@@ -51,7 +51,7 @@ describe('MemberRecordWriter', () => {
     expect(store.currentUser).not.toBe(before);
     expect(before?.content?.customers?.[0]?.recapitiContatti?.emailPrincipale).toBe('ada@example.it');
     expect(store.currentUser?.content?.customers?.[1]).toEqual(publisher());
-    expect(store.currentPosition()?.recapitiContatti).toEqual(member().recapitiContatti);
+    expect(store.currentUserPosition()?.record.recapitiContatti).toEqual(member().recapitiContatti);
   });
 
   it.each<
@@ -66,13 +66,14 @@ describe('MemberRecordWriter', () => {
     writer.addressConfirmed(ROME, changedOn, idCrm);
     expect(store.member()?.addresses).toEqual(expected.member);
     expect(store.member()?.residence).toEqual(expected.member.includes(ROME) ? ROME : OLD_RESIDENCE);
-    expect(store.currentPosition()?.recapitiContatti?.indirizzi).toEqual(expected.position);
+    expect(store.currentUserPosition()?.record.recapitiContatti?.indirizzi).toEqual(expected.position);
   });
 
   it('writes a payout into the current position, telling its readers, and leaves the member face as it was', () => {
     const { store, writer } = signedIn(ownPosition());
-    const heard: Array<string | undefined> = [];
-    store.currentPositionObservable.subscribe((position) => heard.push(position?.posizioniZUBO?.[0]?.IBAN));
+    const iban = () => store.currentUserPosition()?.entry?.IBAN;
+    const heard: Array<string | undefined> = [iban()];
+    store.positionChanged.subscribe(() => heard.push(iban()));
     const face = store.member();
     writer.payoutConfirmed({ ...emptyBankInfoRequest(), iban: 'IT60X0542811101000000123456' });
     expect(heard).toEqual(['IT00OLD', 'IT60X0542811101000000123456']);
@@ -81,14 +82,14 @@ describe('MemberRecordWriter', () => {
 
   it('writes billing data into the position it began on, and into none once another was chosen', () => {
     const { store, writer } = signedIn(ownPosition());
-    const began = store.currentPosition()!;
+    const began = store.currentUserPosition()!.record;
     writer.billingConfirmed(began, (billing) => ({ ...billing, pecFatturazione: 'new@pec.it' }));
-    expect(store.currentPosition()?.datiFatturazione).toEqual({ pecFatturazione: 'new@pec.it', codiceDestinatario: ['AAAAAAA'] });
+    expect(store.currentUserPosition()?.record.datiFatturazione).toEqual({ pecFatturazione: 'new@pec.it', codiceDestinatario: ['AAAAAAA'] });
 
-    const changed = store.currentPosition()!;
+    const changed = store.currentUserPosition()!.record;
     store.setPosition(publisher());
     writer.billingConfirmed(changed, () => ({ pecFatturazione: 'late@pec.it' }));
-    expect(store.currentPosition()).toEqual(publisher());
+    expect(store.currentUserPosition()?.record).toEqual(publisher());
   });
 
   it('writes nothing while nobody is signed in', () => {
@@ -97,6 +98,6 @@ describe('MemberRecordWriter', () => {
     writer.emailConfirmed('nuova@example.it');
     writer.addressConfirmed(ROME, 'account', 9);
     writer.payoutConfirmed({ ...emptyBankInfoRequest(), iban: 'IT60' });
-    expect([store.currentUser, store.member(), store.currentPosition()]).toEqual([null, null, null]);
+    expect([store.currentUser, store.member(), store.currentUserPosition()]).toEqual([null, null, null]);
   });
 });

@@ -94,7 +94,7 @@ describe('the face of the current position', () => {
     choosePosition(auth, positionRecord('104522'));
     const first = session.currentUserPosition();
     expect(session.currentUserPosition()).toBe(first);
-    auth.updateCurrentPosition((customer) => ({ ...customer, IDCRM: 7 }));
+    session.updateCurrentPosition((customer) => ({ ...customer, IDCRM: 7 }));
     expect(session.currentUserPosition()).not.toBe(first);
     expect([session.currentUserPosition()?.code, session.currentUserPosition()?.idCrm]).toEqual(['104522-0', '7']);
     auth.closeSession();

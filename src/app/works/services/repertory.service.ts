@@ -168,7 +168,7 @@ export class RepertoryService {
 
   /** A played work opened from the music programmes: its detail, as a work of the current position alone. */
   choosePlayedWork(code: string): void {
-    const position = this.session.position();
+    const position = this.session.currentUserPosition();
     const filter = new OperaSearchFilter();
     filter.userPosition = { code: position?.code, numPosizione: position?.numPosizione } as Partial<UserPosition>;
     this.setSearchFilter(filter);

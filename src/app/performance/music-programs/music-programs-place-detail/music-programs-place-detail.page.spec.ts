@@ -8,7 +8,6 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { PageTestBed, setUpPage } from '../../../testing/page-testing';
 import { API, seedSession } from '../../../testing/session-testing';
 import { setSignals } from '../../../testing/seed-state';
-import { RepertoryService } from '../../../works/services/repertory.service';
 import { MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { MusicProgramsPlaceDetailPage } from './music-programs-place-detail.page';
@@ -140,13 +139,13 @@ describe('MusicProgramsPlaceDetailPage', () => {
     await answer(requests()[0], [work(1, 5)], 1);
     rows()[0].click();
     await t.refresh();
-    // The repertoire's code loads on the tap.
-    await vi.waitFor(() => expect(TestBed.inject(RepertoryService).getCodiceOperaDetail()).toBe('C1'));
-    expect(t.nav.last).toEqual({
-      kind: 'forward',
-      url: '/works/repertory/opera-detail',
-      queryParams: { fromMusicPage: false, fromLocalDetail: true, hideData: true, songCounter: 5 },
-    });
+    await vi.waitFor(() =>
+      expect(t.nav.last).toEqual({
+        kind: 'forward',
+        url: '/works/repertory/opera-detail',
+        queryParams: { playedWork: 'C1', fromMusicPage: false, fromLocalDetail: true, hideData: true, songCounter: 5 },
+      }),
+    );
     (t.el.querySelector('.back-button') as HTMLElement).click();
     await t.refresh();
     expect(t.nav.last).toEqual({ kind: 'back', url: '/performance/music-programs', queryParams: { updateMap: false } });
