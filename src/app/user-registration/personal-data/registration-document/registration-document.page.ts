@@ -44,6 +44,7 @@ import {
   templateCode,
   ticketMembershipType,
 } from './registration-document-rules';
+import { positionEntry } from '../../../data/position/current-position';
 
 const SIGNUP_DOCUMENT = 'label.signingUp.personalData.isIscrivendoApp.fulfillments.signupDocument';
 const DIGITAL_SIGNATURE = `${SIGNUP_DOCUMENT}.digitalSignature`;
@@ -91,7 +92,7 @@ export class RegistrationDocumentPage {
   readonly residenceIndex = signal<number | undefined>(undefined);
   readonly homeIndex = signal<number | undefined>(undefined);
 
-  private readonly position = this.customer?.posizioniZUBO?.[0];
+  private readonly position = positionEntry(this.customer);
   readonly membershipType = this.position?.tipologieIscrizione?.[0]?.tipoIscrizione;
   readonly sections = (this.position?.sezioni ?? []).map((section) => capitalizeFirst(section.nome));
   readonly requestHeading = this.translate.instant(
