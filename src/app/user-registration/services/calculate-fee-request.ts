@@ -3,6 +3,7 @@ import { getDenominazionePagamento } from '../../core/utils/money';
 import { type UserBankDataEditing, ibanLookedUp } from '../../data/bank-data/user-bank-data-editing';
 import type { CalculateFeeRequest, PositionSection, RegistrationTicket, TicketPaymentData } from '../models/calculate-fee';
 import type { RegistrationCustomer, UserRegistrationRequest } from '../models/user-registration-request';
+import { positionEntry } from '../../data/position/current-position';
 
 /** "001" for an associate (or no kind yet); a mandator "002" with music, QAL or lyric, else "003". */
 export function generateTipoRichiesta(request: UserRegistrationRequest): CalculateFeeRequest['tipoRichiesta'] {
@@ -45,7 +46,7 @@ export function generateTicket(
   today: string,
 ): RegistrationTicket {
   const info = request.infoRegistration ?? {};
-  const position = customer.posizioniZUBO?.[0];
+  const position = positionEntry(customer);
   const results = bank.ibanValidateResults ?? undefined;
   // Details typed for an extra-SEPA account are no verification.
   const verified = ibanLookedUp(results);
@@ -147,7 +148,7 @@ export function buildCalculateFeeRequest(
     dataNascita: isoBirthDate(request.anagrafica?.dataNascita),
     isInvalido: request.anagrafica?.invalido,
     tipoRichiesta: generateTipoRichiesta(request),
-    codiceClienteSap: customer.posizioniZUBO?.[0]?.idSapPosizione,
+    codiceClienteSap: positionEntry(customer)?.idSapPosizione,
     pdfData,
   };
   if ('moroso' in request) body.codiceClienteSapCessato = request.moroso ?? null;

@@ -18,6 +18,7 @@ import { CalculateFeeService } from './calculate-fee.service';
 import { EnrolmentStepService } from './enrolment-step.service';
 import { amountDue, decideActive, predictedNotPaying } from './submission-decision';
 import { UserRegistrationService } from './user-registration.service';
+import { positionEntry } from '../../data/position/current-position';
 
 /** The operation code of the registration, paying or not. */
 export const RegisterAuthorOperation = { PAGANTE: '01', NON_PAGANTE: '02' } as const;
@@ -332,7 +333,7 @@ export class EnrolmentSubmissionService {
             file,
             blob,
             customer?.idCRM ?? '',
-            customer?.posizioniZUBO?.[0]?.numeroPosizione,
+            positionEntry(customer)?.numeroPosizione,
             feeReply.idRichiesta,
             feeReply.idTicket ?? fallbackTicket,
             false,

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { CONFIG } from '../../core/config/config';
 import { checkUnder30, getValidBirthday } from '../../core/utils/date-checks';
 import { RegistrationAddress } from '../../data/member/customer';
+import { positionEntry } from '../../data/position/current-position';
 
 /** A coded value as the customer creation sends it. */
 export interface CodedValue {
@@ -143,7 +144,7 @@ export function examinationBody(
   },
   rights: SubmissionRecord['dirittiTerritori'],
 ) {
-  const position = customer.posizioniZUBO?.[0];
+  const position = positionEntry(customer);
   return {
     codiceSis: position?.numeroPosizione,
     email: customer.recapitiContatti?.emailPrincipale,

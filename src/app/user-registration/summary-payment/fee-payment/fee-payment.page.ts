@@ -28,6 +28,7 @@ import { CalculateFeeService } from '../../services/calculate-fee.service';
 import { UserRegistrationService } from '../../services/user-registration.service';
 import { StepPayment } from '../../models/loading-doc';
 import { FeePaymentSteps, PaymentStateReply } from './fee-payment-steps';
+import { positionEntry } from '../../../data/position/current-position';
 
 /** The first state check 1 ms after the payment page opens, then one every 5000 ms. */
 export const FIRST_CHECK_MS = 1;
@@ -201,7 +202,7 @@ export class FeePaymentPage implements OnDestroy {
       .uploadVideo(
         this.registration.fileVideo,
         String(customer?.idCRM ?? ''),
-        String(customer?.posizioniZUBO?.[0]?.numeroPosizione ?? ''),
+        String(positionEntry(customer)?.numeroPosizione ?? ''),
         fee.idRichiesta,
         fee.idTicket ?? this.ticketId ?? '',
       )
