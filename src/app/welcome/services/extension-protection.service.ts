@@ -5,6 +5,7 @@ import { map, mergeMap, tap } from 'rxjs/operators';
 import { SessionStore } from '../../data/session/session-store';
 import { positionScoped } from '../../data/position/position-scoped';
 import { firstCustomer } from '../../data/member/first-customer';
+import { positionEntry } from '../../data/position/current-position';
 import { SectionCode } from '../../core/enums/section-code';
 import { BackendService } from '../../core/http/backend.service';
 import { Logger } from '../../core/logger/logger';
@@ -36,7 +37,7 @@ export interface VariationReply {
 
 /** The pending extension request to decide on, or nothing when the status is plainly false. */
 function pendingExtension(reply: CustomerRightsReply | null | undefined): AssociativeVariation | undefined {
-  const variations = firstCustomer(reply)?.posizioniZUBO?.[0]?.variazioniAssociativeInCorso;
+  const variations = positionEntry(firstCustomer(reply))?.variazioniAssociativeInCorso;
   const extension = variations?.find((v) => v?.idtipoVariazioneAssociativa === EXTENSION_VARIATION_TYPE);
   if (!extension) return undefined;
   if (CLOSED_STATES.includes(String(extension.statoVariazione ?? '').toLowerCase())) return undefined;
