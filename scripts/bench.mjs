@@ -18,6 +18,7 @@
 // A returning member's rows: signed in with the home's opening seen on an earlier visit, the notification tab
 // tapped a while after the home shows, beside the floor app tapped as long after its first screen.
 // BENCH_ONLY=returning measures those rows alone.
+// Last, for information, Lighthouse's medians of this build and the reference (scripts/lighthouse.mjs).
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -26,6 +27,7 @@ import { chromium } from 'playwright-core';
 
 import * as webkit from './bench-webkit.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { lighthouseLines, lighthouseMedians } from './lighthouse.mjs';
 import { buildProduction, scriptsFolder } from './build.mjs';
 import { dataAnswer, fixture, pagedNotices, serverAnswer } from './fixture-back-end.mjs';
 import { growNotices } from './notice-list.mjs';
@@ -1048,6 +1050,15 @@ if (chromiumFigures && !RETURNING_ONLY) {
   console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
   console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
   if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
+}
+if (!process.env.BENCH_ONLY) {
+  // Notes: Lighthouse's mobile performance audit, beside the reference's; no limit.
+  console.log('');
+  try {
+    console.log(lighthouseLines(await lighthouseMedians({ app: OUT, reference: REFERENCE_OUT })).join('\n'));
+  } catch (error) {
+    console.log(`Lighthouse not measured: ${String(error?.message ?? error).split('\n')[0]}`);
+  }
 }
 console.log(`bench took ${elapsed()}`);
 if (failures.length) {
