@@ -15,6 +15,10 @@
 // in WebKit (the iPhone's engine), the same builds on the same machine, unthrottled and timed in the
 // page (WebDriver neither throttles nor intercepts: each build's own server answers its back end).
 // BENCH_ONLY=webkit measures those rows alone.
+// A returning member's rows: signed in with the home's opening seen on an earlier visit, the notification tab
+// tapped a while after the home shows, beside the floor app tapped as long after its first screen.
+// BENCH_ONLY=returning measures those rows alone.
+// Last, for information, Lighthouse's medians of this build and the reference (scripts/lighthouse.mjs).
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -23,8 +27,10 @@ import { chromium } from 'playwright-core';
 
 import * as webkit from './bench-webkit.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { lighthouseLines, lighthouseMedians } from './lighthouse.mjs';
 import { buildProduction, scriptsFolder } from './build.mjs';
-import { growNotices, noticeListAnswer } from './notice-list.mjs';
+import { dataAnswer, fixture, pagedNotices, serverAnswer } from './fixture-back-end.mjs';
+import { growNotices } from './notice-list.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { startWebKit } from './webkit.mjs';
 import { buildYardstick, filesOf } from './yardstick-build.mjs';
@@ -36,6 +42,7 @@ const FLOOR_SOURCE = resolve(process.env.FLOOR_APP ?? '../shared/perf/floor-app'
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const WEBKIT_RUNS = Math.min(RUNS, 5);
 const CHROMIUM = process.env.BENCH_ONLY !== 'webkit';
+const RETURNING_ONLY = process.env.BENCH_ONLY === 'returning';
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
 
@@ -80,57 +87,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
 const totalGzip = all.reduce((sum, f) => sum + gz(f), 0);
 
-// ---- This app's back end: the development answers (src/app/fixtures), by the app's fixture names.
-const FIXTURES = 'src/app/fixtures';
-const fixtureName = (path) =>
-  path
-    .substring(path.search(/[/v]\d+[/]/) + 3)
-    .split('/')
-    .join('__');
-// Real addresses whose development answer is named after a fixed development path (`$1` as in replace).
-const REAL_PATHS = [
-  // The information texts (the starter's links, the enrolment's texts).
-  [/^\/configurations\/documenti$/, '/api/v1/testo-informativa'],
-  [/^\/api\/v1\/notifications\/newnotificationsv2$/, '/api/v1/notification-position'],
-  [/^\/api\/v1\/notifications\/[^/]+\/[^/]+$/, '/api/v1/get-notifications'],
-  // A notice opened is marked read.
-  [/^\/api\/v1\/notification-status\/[^/]+\/[^/]+\/[^/]+$/, '/api/v1/notification-status'],
-  // The music card's plays of the last months (home), the venue map and its two rankings.
-  [/^\/api\/datihux\/(find-difference|find-hux-locali|find-hux-city|find-hux-classifica)$/, '/api/v1/$1'],
-  // The online plays: the performance page's total, the online page's three lists and its period.
-  [/^\/api\/ripartitoonline\/totali$/, '/api/v2/onlineTotali'],
-  [/^\/api\/ripartitoonline\/territori$/, '/api/v2/onlineTerritori'],
-  [/^\/api\/ripartitoonline\/songs$/, '/api/v2/onlineSongs'],
-  [/^\/api\/ripartitoonline\/classifica\/provider$/, '/api/v2/onlineProviderRanking'],
-  [/^\/ripartizione\/periodo$/, '/api/v2/onlinePeriodo'],
-  // The general ranking opened from the home page.
-  [/^\/api\/classifica\/top-tracks$/, '/api/v1/topTracks'],
-  // The deposits card's counts by state, on the home page.
-  [/^\/api\/v1\/qiv\/count-deposits-ids\/[^/]+\/[^/]+$/, '/api/v1/countBollettini'],
-];
-const fixture = (name) => JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), 'utf8'));
-/** The notice list of `count` notices, paged as the back end pages it. */
-const pagedNotices = (count) => {
-  const notices = growNotices(fixture('get-notifications').notifications, count);
-  return (url) => noticeListAnswer(notices, url.searchParams);
-};
-// Where a sample keeps the fixture's length, the notice list is paged all the same: the fixture's own notices.
-const PAGED_FIXTURE = { '/api/v1/get-notifications': pagedNotices(fixture('get-notifications').notifications.length) };
-/** The development answer of a call (given its URL); `reshape` replaces the answers of some development paths. */
-function backEndAnswer(url, reshape = {}) {
-  const row = REAL_PATHS.find(([pattern]) => pattern.test(url.pathname));
-  const path = row ? url.pathname.replace(row[0], row[1]) : url.pathname;
-  const answer = { ...PAGED_FIXTURE, ...reshape }[path];
-  if (answer) return answer(url);
-  const file = join(FIXTURES, `${fixtureName(path)}.json`);
-  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
-}
-/** What the back end gives for a data call: its development answer, else a 404. */
-function dataAnswer(method, url, reshape) {
-  const json = backEndAnswer(url, reshape);
-  if (json === undefined && process.env.BENCH_DEBUG) console.log('unanswered', method, url.pathname + url.search);
-  return json === undefined ? { status: 404, json: {} } : { status: 200, json };
-}
+// ---- This app's back end: the development answers (fixture-back-end.mjs).
 
 /**
  * Calls of the production build go to its own origin (no host set): every data request off `assets/`.
@@ -148,10 +105,6 @@ async function answerBackEnd(context, origin, answers, reshape, network) {
     return route.fulfill(answer);
   });
 }
-
-/** The same answers from the build's own server, for WebKit: its data requests (fetch and XHR) off `assets/`. */
-const serverAnswer = (request, url) =>
-  request.headers['sec-fetch-dest'] === 'empty' && !url.pathname.startsWith('/assets/') ? dataAnswer(request.method, url) : undefined;
 
 // A phone network as members have it: the round trip and bandwidths of a slow mobile connection.
 const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -265,18 +218,26 @@ const SIGN_IN = [
 ];
 const SIGNED_IN = [shown('app-welcome') + ' .welcome-salutation'];
 
-/** Signs in through the pages as a member would, up to the home page. */
-async function signIn(page) {
-  for (const step of SIGN_IN) {
-    const scope = page.locator(shown(step.page));
-    for (const [field, text] of step.type ?? []) await fill(scope, field, text);
-    if (step.choose) {
-      const [item, text, control] = step.choose;
-      await scope.locator(item, { hasText: text }).locator(control).click();
-    }
-    await scope.locator(`${step.next}:not([disabled])`).click();
+/** One page of the sign-in: its fields typed, its row chosen, then (after `beforeNext`, when given) its button to go on. */
+async function signInStep(page, step, beforeNext) {
+  const scope = page.locator(shown(step.page));
+  for (const [field, text] of step.type ?? []) await fill(scope, field, text);
+  if (step.choose) {
+    const [item, text, control] = step.choose;
+    await scope.locator(item, { hasText: text }).locator(control).click();
   }
-  await visible(page, ...SIGNED_IN);
+  const next = scope.locator(`${step.next}:not([disabled])`);
+  if (beforeNext) {
+    await next.waitFor({ timeout: TIMEOUT });
+    await beforeNext();
+  }
+  await next.click();
+}
+
+/** Signs in through the pages as a member would, up to the home page: the page's clock when it shows. */
+async function signIn(page, beforeConfirm) {
+  for (const step of SIGN_IN) await signInStep(page, step, step === SIGN_IN.at(-1) ? beforeConfirm : undefined);
+  return visible(page, ...SIGNED_IN);
 }
 
 async function open(browser, url, rate, app, reshape, network) {
@@ -342,13 +303,13 @@ async function screenAndNavigation(browser, url, app, rate, network) {
   }
 }
 
-/** From a cold start through the starter and the sign-in to the home page, at the context's rate. */
-async function signedInHome(page, url) {
+/** From a cold start through the starter and the sign-in to the home page, at the context's rate: the page's clock when it shows. */
+async function signedInHome(page, url, beforeConfirm) {
   await page.goto(url + '/');
   await visible(page, ...APPS.app.first);
   await APPS.app.tap(page);
   await APPS.app.navigated(page);
-  await signIn(page);
+  return signIn(page, beforeConfirm);
 }
 
 /**
@@ -660,6 +621,84 @@ async function longSession({ context, page, cdp }) {
   }
 }
 
+// ---- A returning member: the home's opening was seen on an earlier visit, so the home shows at once
+// after the sign-in's confirm and the member taps the notification tab soon after, while the home is still
+// starting. The floor app is tapped as long after its first screen.
+const RETURNING_DELAYS_MS = [1000, 3000];
+const RETURNING_LIMITS = { 1000: 0.8, 3000: 0.6 };
+const RETURNING_RUNS = Math.min(RUNS, 5);
+/** What the earlier visit left in the app's store: the opening seen (as the app writes it after the first visit). */
+const OPENING_SEEN = ['it_zubo_jex_app.first_time_access', 'false'];
+
+/** Resolves `ms` after `since` (the page's clock, which is this machine's). */
+const waitUntil = (since, ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, since + ms - Date.now())));
+
+/**
+ * A returning member signs in (the fields unthrottled), confirms the position at 4x and, `delay` ms after the
+ * home shows taps the notification tab: the time from the tap until the centre's screen is full.
+ */
+async function returningTabSwitch(browser, url, delay) {
+  const { context, page, throttle } = await open(browser, url, 1, 'app');
+  try {
+    await context.addInitScript(([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value), OPENING_SEEN);
+    const homeAt = await signedInHome(page, url, () => throttle(4));
+    if (await page.locator(`${shown('app-welcome')} .welcome-header.waiting`).count())
+      throw new Error('the opening played for a returning member');
+    await waitUntil(homeAt, delay);
+    const start = Date.now();
+    await page.locator(NOTICES_TAB).click();
+    await screenFull(page, NOTICE_ROW, NOTICE_TAB_BAR, fixture('get-notifications').notifications.length);
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor app from a cold start at 4x, its News tab tapped `delay` ms after its first screen: until its screen is full. */
+async function floorTabSwitchAfter(browser, url, delay) {
+  const { context, page } = await open(browser, url, 4, 'floor');
+  try {
+    await page.goto(url + '/');
+    const firstAt = await visible(page, ...APPS.floor.first);
+    await waitUntil(firstAt, delay);
+    const start = Date.now();
+    await APPS.floor.tap(page);
+    await APPS.floor.full(page);
+    return Date.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Per delay, this app's and the floor's figures, run by run, each first in turn. */
+async function returningSamples(browser, servers) {
+  const figures = Object.fromEntries(RETURNING_DELAYS_MS.map((delay) => [delay, { app: [], floor: [] }]));
+  for (let i = 0; i < RETURNING_RUNS; i++) {
+    for (const delay of RETURNING_DELAYS_MS) {
+      for (const app of i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
+        const sample = app === 'app' ? returningTabSwitch : floorTabSwitchAfter;
+        try {
+          figures[delay][app].push(await sample(browser, servers[app].url, delay));
+        } catch (error) {
+          return { error };
+        }
+      }
+    }
+    process.stdout.write(`returning member, run ${i + 1}/${RETURNING_RUNS} (${elapsed()})\n`);
+  }
+  return figures;
+}
+
+/** The returning member's rows against the floor app. */
+function returningRows(figures) {
+  rows.push(['', '', 'floor app', '', '', '']);
+  const label = (delay) => `returning member: tab switch ${delay / 1000} s after the home at 4x, screen full`;
+  for (const delay of RETURNING_DELAYS_MS) {
+    if (figures.error) notMeasured(label(delay), RETURNING_LIMITS[delay], figures.error);
+    else row(label(delay), figures[delay].app, figures[delay].floor, RETURNING_LIMITS[delay]);
+  }
+}
+
 const began = Date.now();
 const elapsed = () => `${Math.round((Date.now() - began) / 1000)} s`;
 // Per scale row its sizes and its sample.
@@ -689,6 +728,12 @@ async function chromiumSamples() {
       ]),
     ),
   );
+  if (RETURNING_ONLY) {
+    const returning = await returningSamples(browser, servers);
+    await browser.close();
+    for (const { server } of Object.values(servers)) server.close();
+    return { returning };
+  }
   // Nothing timed first: the long session, the heap only.
   const session = await signedInContext(browser, servers.app.url)
     .then(longSession)
@@ -697,6 +742,7 @@ async function chromiumSamples() {
       (error) => ({ error }),
     );
   process.stdout.write(`long session, ${ROUNDS} rounds (${elapsed()})\n`);
+  const returning = await returningSamples(browser, servers);
 
   /** A timed sample in a context signed in just before it; a failure (of it or of its sign-in) is kept for the row. */
   async function measured(key, reshape, measure) {
@@ -742,7 +788,7 @@ async function chromiumSamples() {
   }
   await browser.close();
   for (const { server } of Object.values(servers)) server.close();
-  return { session, samples, tabSwitch, floorSwitch, scale, endless };
+  return { session, samples, tabSwitch, floorSwitch, scale, endless, returning };
 }
 
 // ---- WebKit: each sample in a fresh browser session, unthrottled, timed in the page.
@@ -968,10 +1014,11 @@ function chromiumScaleRows({ session, scale, endless }) {
 }
 
 const chromiumFigures = CHROMIUM ? await chromiumSamples() : undefined;
-const webkitFigures = await webkitSamples();
-if (chromiumFigures) chromiumRows(chromiumFigures);
-webkitRows(webkitFigures);
-if (chromiumFigures) chromiumScaleRows(chromiumFigures);
+const webkitFigures = RETURNING_ONLY ? undefined : await webkitSamples();
+if (chromiumFigures && !RETURNING_ONLY) chromiumRows(chromiumFigures);
+if (chromiumFigures) returningRows(chromiumFigures.returning);
+if (webkitFigures) webkitRows(webkitFigures);
+if (chromiumFigures && !RETURNING_ONLY) chromiumScaleRows(chromiumFigures);
 
 const header = ['', 'this app', 'reference', 'ratio', 'spread', 'limit'];
 const widths = [header, ...rows].reduce((w, r) => r.map((cell, i) => Math.max(w[i] ?? 0, cell.length)), []);
@@ -981,13 +1028,13 @@ const line = (cells) =>
     .join('  ')
     .trimEnd();
 console.log(
-  `\nmedians of ${CHROMIUM ? `${RUNS} runs each (scale and endless scroll: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds; WebKit: ${WEBKIT_RUNS})` : `${WEBKIT_RUNS} runs each`}, fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`,
+  `\nmedians of ${RETURNING_ONLY ? `${RETURNING_RUNS} runs each` : CHROMIUM ? `${RUNS} runs each (scale and endless scroll: ${SCALE_RUNS}; long session: one of ${ROUNDS} rounds; returning member: ${RETURNING_RUNS}; WebKit: ${WEBKIT_RUNS})` : `${WEBKIT_RUNS} runs each`}, fresh context per run, ${VIEWPORT.width}x${VIEWPORT.height}, alternating:`,
 );
 console.log(line(header));
 for (const r of rows) console.log(line(r));
 console.log('(spread: the lowest and highest ratio of a single run; scale: the largest median over the smallest; endless scroll and');
 console.log(' long session: the last median over the first)');
-if (chromiumFigures) {
+if (chromiumFigures && !RETURNING_ONLY) {
   // The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
   // fall before the screen or after); the former count of the page's static imports beside it.
   const { samples } = chromiumFigures;
@@ -1003,6 +1050,15 @@ if (chromiumFigures) {
   console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
   console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
   if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
+}
+if (!process.env.BENCH_ONLY) {
+  // Notes: Lighthouse's mobile performance audit, beside the reference's; no limit.
+  console.log('');
+  try {
+    console.log(lighthouseLines(await lighthouseMedians({ app: OUT, reference: REFERENCE_OUT })).join('\n'));
+  } catch (error) {
+    console.log(`Lighthouse not measured: ${String(error?.message ?? error).split('\n')[0]}`);
+  }
 }
 console.log(`bench took ${elapsed()}`);
 if (failures.length) {

@@ -105,7 +105,7 @@ describe('prepareTabHomes', () => {
     async (_engine, idleCallbacks) => {
       if (!idleCallbacks) vi.stubGlobal('requestIdleCallback', undefined);
       await toHome();
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(50);
       expect(loads).toEqual([]);
       await idleTime();
       expect(loads).toEqual(['centre', 'profile']);
@@ -125,8 +125,23 @@ describe('prepareTabHomes', () => {
     await TestBed.inject(Router).navigateByUrl('/welcome');
     await vi.advanceTimersByTimeAsync(1400);
     expect(loads).toEqual([]);
-    await vi.advanceTimersByTimeAsync(100 + 300 + 1);
+    await vi.advanceTimersByTimeAsync(100 + 100 + 1);
     expect(loads).toEqual(['centre']);
+  });
+
+  it('builds the first home a tenth of a second after the home has entered, the others a pause after it', async () => {
+    await toHome();
+    const loadsAt = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return [...loads];
+    };
+    // Times from the entrance's end, each from the one before.
+    expect(await loadsAt(99)).toEqual([]);
+    expect(await loadsAt(2)).toEqual(['centre']);
+    expect(prepared().holding(FakeCentre)).toBe(true);
+    // Built, set aside: a tap now finds it and no other build under way.
+    expect(await loadsAt(850)).toEqual(['centre']);
+    expect(await loadsAt(100)).toEqual(['centre', 'profile']);
   });
 
   it('destroys what the routes did not take when the member leaves the home, and builds again on the next visit', async () => {

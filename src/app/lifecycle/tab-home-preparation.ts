@@ -20,8 +20,14 @@ export const TAB_HOMES = new InjectionToken<readonly TabHome[]>('TAB_HOMES', { f
 /** The home, on which the tab homes are built ahead. */
 const HOME = '/welcome';
 
-/** The home's own start goes first: its cards load and draw before anything is built. */
-const AFTER_HOME_MS = 300;
+/** The home's own first frames go first: its cards are asked for and start drawing before anything is built. */
+const AFTER_HOME_MS = 100;
+
+/**
+ * After the first tab home, the others wait this long, then follow one another: a tap soon after the
+ * home shows finds the first built and no other build under way.
+ */
+const AFTER_FIRST_HOME_MS = 900;
 
 /** The longest the home's entrance (the toolkit's page transition) is waited for. */
 const ENTRANCE_LATEST_MS = 1500;
@@ -120,7 +126,7 @@ export function prepareTabHomes(): void {
     } finally {
       building = false;
     }
-    buildWhenIdle(0);
+    buildWhenIdle(tried.size === 1 ? AFTER_FIRST_HOME_MS : 0);
   };
 
   // The next tab home, once the browser is idle `afterMs` from now.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,13 +34,14 @@ import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal
 import { ToolbarPositionDataComponent } from '../flows/position/toolbar-position-data.component';
 import { ImageShellComponent } from '../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
-import { NoticeRowComponent } from './components/notice-row.component';
+import { NOTICE_ROW_ICONS, NoticeRowComponent } from './components/notice-row.component';
 import { Notification, ReceivingDate } from './models/notification';
 import { PERIOD_LABELS } from './models/notice-filters';
 import { DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID, NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { LoadGesture, NotificationCentreService } from './services/notification-centre.service';
 import { withPlainSupportLink } from './support-link';
 import { whenIdle } from '../core/utils/when-idle';
+import { warmIcons } from '../shared/icons/icon-warm-up';
 import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** Between the arrival of a tapped notice and the opening of its detail. */
@@ -176,9 +177,16 @@ export class NotificationPage implements TabHomePage {
   constructor() {
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
     const cancelShells = afterPaint(() => this.pageDrawn.set(true), 2);
+    // The rows' icons are fetched after the page's first frame (on the idle home for a centre built ahead,
+    // before it is set aside), not with the first rows.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    let takeIconsOut: (() => void) | undefined;
+    const cancelIcons = afterPaint(() => (takeIconsOut = warmIcons(host, NOTICE_ROW_ICONS)));
     this.centre.listStarts.pipe(takeUntilDestroyed()).subscribe(() => this.drawTopRowsFirst());
     inject(DestroyRef).onDestroy(() => {
       cancelShells();
+      cancelIcons();
+      takeIconsOut?.();
       this.cancelRestOfRows?.();
     });
   }

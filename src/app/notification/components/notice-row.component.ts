@@ -22,7 +22,11 @@ import { PageFrameModule } from '../../ionic/page-frame.module';
 import { Notification, NotificationStatus } from '../models/notification';
 import { whenIdle } from '../../core/utils/when-idle';
 import { BottomSheetController } from '../../shared/bottom-sheet/bottom-sheet.controller';
+import { AppIcon } from '../../shared/icons/app-icons';
 import { NotificationListItemComponent } from './notification-list-item.component';
+
+/** The app's icons a row draws at once (its notice's icon, its options' dots): drawn ahead by the centre. */
+export const NOTICE_ROW_ICONS: readonly AppIcon[] = ['app-deposit-blue', 'app-dots-vertical-blue'];
 
 /** The latest a row's delete option waits for the browser to be idle. */
 const ARM_LATEST_MS = 1000;
