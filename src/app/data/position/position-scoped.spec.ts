@@ -4,7 +4,6 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 
 import { choosePosition, positionRecord } from '../../testing/position-testing';
 import { setUpSession } from '../../testing/session-testing';
-import { Customer } from '../member/customer';
 import { SessionStore } from '../session/session-store';
 import { CurrentPosition, currentPositionOf } from './current-position';
 import { AuthService } from '../../auth/services/auth.service';
