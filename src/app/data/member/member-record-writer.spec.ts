@@ -84,7 +84,10 @@ describe('MemberRecordWriter', () => {
     const { store, writer } = signedIn(ownPosition());
     const began = store.currentUserPosition()!.record;
     writer.billingConfirmed(began, (billing) => ({ ...billing, pecFatturazione: 'new@pec.it' }));
-    expect(store.currentUserPosition()?.record.datiFatturazione).toEqual({ pecFatturazione: 'new@pec.it', codiceDestinatario: ['AAAAAAA'] });
+    expect(store.currentUserPosition()?.record.datiFatturazione).toEqual({
+      pecFatturazione: 'new@pec.it',
+      codiceDestinatario: ['AAAAAAA'],
+    });
 
     const changed = store.currentUserPosition()!.record;
     store.setPosition(publisher());
