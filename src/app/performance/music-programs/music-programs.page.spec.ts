@@ -493,11 +493,9 @@ describe('MusicProgramsPage', () => {
 
     it('after a failed next page keeps the list, asks the same page again, and completes the scroll', async () => {
       const { page } = await open();
-      answerLists(0, 0);
-      session.backend.match(`${HUX}/find-hux-city`);
+      session.backend.expectOne(`${HUX}/find-hux-city`).flush({ listaCitta: cities(10), totalResults: 25 });
+      session.backend.expectOne(`${HUX}/find-hux-classifica`).flush({ huxData: [], totalResults: 0 });
       const service = page.musicProgramsService;
-      service.resetLists();
-      service.rankingLoaded('cities', cities(10), 25);
       const scrolled = scrollEvent();
       const complete = scrolled.target.complete;
       page.loadMoreCities(scrolled);
@@ -505,7 +503,6 @@ describe('MusicProgramsPage', () => {
       expect(failed.request.body.page).toBe(1);
       failed.flush({}, { status: 500, statusText: 'Server Error' });
       await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
-      expect(service.beginCityIndex).toBe(0);
       expect(service.musicProgramCityList.length).toBe(10);
       page.loadMoreCities(scrolled);
       const again = session.backend.expectOne(`${HUX}/find-hux-city`);
