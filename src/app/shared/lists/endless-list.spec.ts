@@ -1,7 +1,7 @@
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { EndlessList, PageAnswer, PageWindow, pageWindow } from './endless-list';
+import { EndlessList, PageAnswer, PageWindow } from './endless-list';
 import { scrollEvent } from '../../testing/scroll-event';
 
 const rowsOf = (window: PageWindow, total: number) =>
@@ -11,8 +11,15 @@ describe('EndlessList', () => {
   it.each([
     [1, 30, { page: 1, begin: 0, end: 30, size: 30 }],
     [3, 20, { page: 3, begin: 40, end: 60, size: 20 }],
-  ])('page %s of %s rows is the window %o', (page, size, window) => {
-    expect(pageWindow(page, size)).toEqual(window);
+  ])('page %s of %s rows asks for the window %o', (page, size, window) => {
+    const windows: PageWindow[] = [];
+    const list = new EndlessList<number>((asked) => {
+      windows.push(asked);
+      return of({ rows: rowsOf(asked, 1000), total: 1000 });
+    }, size);
+    list.reload().subscribe();
+    for (let more = 1; more < page; more++) list.more();
+    expect(windows.at(-1)).toEqual(window);
   });
 
   it('pages to the count, each row once, and completes every scroll event', async () => {

@@ -31,10 +31,6 @@ export function completeScroll(event?: InfiniteScrollCustomEvent): void {
   void event?.target.complete();
 }
 
-export function pageWindow(page: number, size: number): PageWindow {
-  return { page, begin: (page - 1) * size, end: page * size, size };
-}
-
 /**
  * A list loaded page by page as the member scrolls: the rows so far, the list's count, whether more are
  * to come. A page that failed is asked again on the next scroll; a new start drops a page still on its way.
