@@ -447,16 +447,22 @@ function scaleAnswers(key, size) {
   return { '/api/v1/find-hux-locali': () => answer };
 }
 
-/** Home → notification centre at 4x (its answer grown), until its first rows show. */
-async function noticesAtScale({ context, page, throttle }) {
+/** Home → notification centre at 4x (its answer grown), until its first rows show; its DOM nodes once it has settled. */
+async function noticesAtScale(opened) {
+  const { context, page, throttle } = opened;
   try {
     const tab = page.locator(shown('app-welcome')).locator('.bottom-tab[data-tab="3"]');
     await tab.waitFor({ timeout: TIMEOUT });
     await throttle(4);
     const start = Date.now();
     await tab.click();
+    await shownWithNodes(page, NOTICE_ROW);
+    const time = Date.now() - start;
+    // The centre as it stays, every row it draws drawn: not the frame of its first rows.
+    await throttle(1);
+    await settled(opened);
     const { nodes } = await shownWithNodes(page, NOTICE_ROW);
-    return { time: Date.now() - start, nodes };
+    return { time, nodes };
   } finally {
     await context.close();
   }
@@ -514,9 +520,12 @@ async function mapAtScale({ context, page, throttle }) {
 // ---- Endless scroll: the centre's paged list, from reaching its end to the next page's rows, at 4x.
 const PAGE_ROWS = 30;
 const ENDLESS_NOTICES = 3000;
-// The pages shown when the end is reached: the later's time over the first's.
+// The pages shown when the end is reached: the later's figures over the first's (its time, the DOM nodes
+// and the JS heap then): a list that keeps only the rows near the screen grows little with its pages.
 const ENDLESS_PAGES = [1, 10];
-const ENDLESS_LIMIT = 1.5;
+const ENDLESS_LIMIT = 1.2;
+const ENDLESS_NODES_LIMIT = 1.5;
+const ENDLESS_HEAP_LIMIT = 1.3;
 
 /**
  * With `rows` rows shown: scrolls to the list's end, on every frame until the endless scroll asks for
@@ -1001,12 +1010,15 @@ function chromiumScaleRows({ session, scale, endless }) {
       );
   }
   const endlessLabel = `endless scroll, pages ${ENDLESS_PAGES.join('/')}`;
-  if (unmeasured.endless) notMeasured(`${endlessLabel} at 4x: next page shown`, ENDLESS_LIMIT, unmeasured.endless);
-  else {
+  if (unmeasured.endless) {
+    notMeasured(`${endlessLabel} at 4x: next page shown`, ENDLESS_LIMIT, unmeasured.endless);
+    notMeasured(`${endlessLabel}: DOM nodes then`, ENDLESS_NODES_LIMIT, unmeasured.endless);
+    notMeasured(`${endlessLabel}: JS heap then`, ENDLESS_HEAP_LIMIT, unmeasured.endless);
+  } else {
     const byPage = (key) => endless.map((figures) => ENDLESS_PAGES.map((pages) => figures[pages][key]));
     aloneRow(`${endlessLabel} at 4x: next page shown`, byPage('time'), ms, ENDLESS_LIMIT, true);
-    aloneRow(`${endlessLabel}: DOM nodes then`, byPage('nodes'), plain, undefined, true);
-    aloneRow(`${endlessLabel}: JS heap then`, byPage('heap'), megabytes, undefined, true);
+    aloneRow(`${endlessLabel}: DOM nodes then`, byPage('nodes'), plain, ENDLESS_NODES_LIMIT, true);
+    aloneRow(`${endlessLabel}: JS heap then`, byPage('heap'), megabytes, ENDLESS_HEAP_LIMIT, true);
   }
   const heapLabel = `long session: heap at rounds ${HEAP_ROUNDS.join('/')}`;
   if (session.error) notMeasured(heapLabel, HEAP_LIMIT, session.error);

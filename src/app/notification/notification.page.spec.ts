@@ -33,6 +33,7 @@ import { NotificationPage, SCREEN_ROWS } from './notification.page';
 import { NotificationCentreService } from './services/notification-centre.service';
 import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
+import { scrollEvent } from '../testing/scroll-event';
 
 const LIST = `${API}/api/v1/notifications/104522/0`;
 const TODAY = '05/03/2024';
@@ -223,7 +224,7 @@ describe('NotificationPage', () => {
       await drawRest(page);
       expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
 
-      const gesture = { target: { complete: vi.fn() } };
+      const gesture = scrollEvent();
       page.loadMoreNotifications(gesture);
       const second = pageRequest();
       expect(second.request.urlWithParams).toBe(`${LIST}?begin=30&end=60&dateTo=${TODAY}`);
@@ -242,11 +243,10 @@ describe('NotificationPage', () => {
     it('asks again for a page that failed, so no notice is skipped', async () => {
       const { page, pageRequest, enter } = setUp();
       await enter(notices(30), 70);
-      const gesture = { target: { complete: vi.fn() } };
+      const gesture = scrollEvent();
       page.loadMoreNotifications(gesture);
       pageRequest().flush({}, { status: 500, statusText: 'Server Error' });
       expect(gesture.target.complete).toHaveBeenCalledTimes(1);
-      expect([page.beginIndex(), page.endIndex()]).toEqual([0, 30]);
       page.loadMoreNotifications(gesture);
       expect(pageRequest().request.urlWithParams).toBe(`${LIST}?begin=30&end=60&dateTo=${TODAY}`);
     });
@@ -309,7 +309,7 @@ describe('NotificationPage', () => {
       page.ionViewWillEnter();
       pageRequest().flush({}, { status: 0, statusText: 'Unknown Error' });
       await waitFor(() => expect(rendered().querySelector('.load-failed')).not.toBeNull());
-      const gesture = { target: { complete: vi.fn() } };
+      const gesture = scrollEvent();
       page.refreshNotifications(gesture);
       await reply(pageRequest(), notices(2));
       expect(gesture.target.complete).toHaveBeenCalled();
@@ -363,7 +363,7 @@ describe('NotificationPage', () => {
       const unread = () => notices(2, { stato: 'NL' });
       await enter([...unread(), ...notices(30), ...unread(), ...notices(31)], 200);
       expect(service.unreadedNotifications).toBe(2);
-      const gesture = { target: { complete: vi.fn() } };
+      const gesture = scrollEvent();
       const scroll = async () => {
         page.loadMoreNotifications(gesture);
         await drawRest(page);
@@ -479,7 +479,7 @@ describe('NotificationPage', () => {
       alerts.toastList = [{}];
       let settle!: () => void;
       alerts.cleanToasts.mockImplementationOnce(() => new Promise<undefined>((resolve) => (settle = () => resolve(undefined))));
-      const gesture = { target: { complete: vi.fn() } };
+      const gesture = scrollEvent();
       page.refreshNotifications(gesture);
       pageRequest().flush({ count: 30, notifications: notices(30) });
       const groups = structuredClone(page.filtersGroups) as FiltersRadioGroup[];
@@ -545,10 +545,10 @@ describe('NotificationPage', () => {
       const { page, service, pageRequest, reply, enter, backend } = setUp();
       await enter(notices(3, { stato: 'NL' }));
       for (let i = 0; i < 2; i++) {
-        const gesture = { target: { complete: vi.fn() } };
+        const gesture = scrollEvent();
         page.refreshNotifications(gesture);
         expect(rows(page)).toHaveLength(3);
-        await reply(pageRequest(), notices(3, { stato: 'NL' }));
+        await reply(pageRequest(), notices(3, { stato: 'NL' }), 40);
         expect(gesture.target.complete).toHaveBeenCalledTimes(1);
         expect(rows(page)).toHaveLength(3);
         expect(service.unreadedNotifications).toBe(0);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -38,7 +39,7 @@ import { NOTICE_ROW_ICONS, NoticeRowComponent } from './components/notice-row.co
 import { Notification, ReceivingDate } from './models/notification';
 import { PERIOD_LABELS } from './models/notice-filters';
 import { DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID, NotificationDetailComponent } from './notification-detail/notification-detail.component';
-import { LoadGesture, NotificationCentreService } from './services/notification-centre.service';
+import { NotificationCentreService } from './services/notification-centre.service';
 import { withPlainSupportLink } from './support-link';
 import { whenIdle } from '../core/utils/when-idle';
 import { warmIcons } from '../shared/icons/icon-warm-up';
@@ -107,8 +108,6 @@ export class NotificationPage implements TabHomePage {
   private readonly bottomNavigationService = inject(BottomNavigationService);
   private readonly route = inject(ActivatedRoute);
 
-  readonly beginIndex = this.centre.beginIndex;
-  readonly endIndex = this.centre.endIndex;
   readonly todayNotifications = this.centre.todayNotifications;
   readonly lastSevenDaysNotifications = this.centre.lastSevenDaysNotifications;
   readonly previousNotifications = this.centre.previousNotifications;
@@ -221,11 +220,11 @@ export class NotificationPage implements TabHomePage {
     this.queryParams = undefined;
   }
 
-  refreshNotifications(gesture?: LoadGesture): void {
+  refreshNotifications(gesture?: RefresherCustomEvent): void {
     this.centre.refresh(gesture);
   }
 
-  loadMoreNotifications(gesture?: LoadGesture): void {
+  loadMoreNotifications(gesture?: InfiniteScrollCustomEvent): void {
     this.centre.loadMore(gesture);
   }
 

@@ -4,26 +4,10 @@ import { TestRequest } from '@angular/common/http/testing';
 import { AllotmentTestBed, holdData, holdRanking, rankedWorks, setUpAllotmentPage, shownText } from '../../testing/allotment-testing';
 import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentWorksAllPage } from './allotment-works-all.page';
-import { moreWorksAvailable } from './more-works';
 import { SelectedWork } from '../../data/allotment/selected-work';
+import { scrollEvent } from '../../testing/scroll-event';
 
 const TOTALS = { '2018-1': 1000, '2018-0': 1000, '2017-2': 800, '2017-1': 0, '2017-0': 800 };
-
-describe('whether more works can be asked for', () => {
-  it.each([
-    ['rows below the count', 37, 666, undefined, true],
-    ['rows at the count', 30, 30, undefined, false],
-    ['no count known', 30, undefined, undefined, true],
-    ['a reply with no rows', 60, 666, [], false],
-    ['a reply with a null list', 60, 666, null, false],
-    ['a full reply below the count', 60, 666, rankedWorks(30), true],
-  ] as [string, number, number | undefined, AllotmentRankingWork[] | null | undefined, boolean][])(
-    '%s',
-    (_, shown, count, page, expected) => {
-      expect(moreWorksAvailable(shown, count, page)).toBe(expected);
-    },
-  );
-});
 
 describe('all works page', () => {
   let bed: AllotmentTestBed;
@@ -54,9 +38,13 @@ describe('all works page', () => {
 
   /** The end-of-list loader's event, counting how often it was released. */
   function scroll(page: AllotmentWorksAllPage) {
-    const released = { count: 0 };
-    page.loadMoreWorks({ target: { complete: () => void released.count++ } });
-    return released;
+    const event = scrollEvent();
+    page.loadMoreWorks(event);
+    return {
+      get count() {
+        return event.target.complete.mock.calls.length;
+      },
+    };
   }
 
   const rankingRequests = () => bed.backend.match((request) => request.url.endsWith('/lista-classifiche-opera'));

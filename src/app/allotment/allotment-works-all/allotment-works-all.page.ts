@@ -1,5 +1,6 @@
 import { CurrencyPipe, LowerCasePipe, UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -11,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, search } from 'ionicons/icons';
-import { Subscription, finalize } from 'rxjs';
+import { Observable, Subscription, finalize, map, of } from 'rxjs';
 
 import { PageFrameModule } from '../../ionic/page-frame.module';
 import { CONFIG } from '../../core/config/config';
@@ -21,15 +22,11 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { SelectedWork } from '../../data/allotment/selected-work';
 import { jsonClone } from '../../core/utils/json-clone';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
+import { EndlessList, PageAnswer, PageWindow } from '../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentService } from '../services/allotment.service';
-import { moreWorksAvailable, rankingCount } from './more-works';
-
-/** What the end-of-list loader hands over: the loader itself, released with `complete`. */
-interface LoaderEvent {
-  target: { complete(): void | Promise<void> };
-}
+import { rankingCount } from './more-works';
 
 /** Every ranked work of the filter's period: 30 more on each scroll to the end, and a title search. */
 @Component({
@@ -64,16 +61,20 @@ export class AllotmentWorksAllPage {
 
   readonly currency = CONFIG.DEF_CURRENCY;
 
-  readonly values = signal<AllotmentRankingWork[]>([]);
+  /** The ranking as the service holds it first, then 30 more on each scroll to the end. */
+  private readonly ranking = new EndlessList<AllotmentRankingWork>(
+    (window) => this.rankingPage(window),
+    CONFIG.allotment.moreWorksLoadingSize,
+  );
+  private readonly found = signal<readonly AllotmentRankingWork[]>([]);
   readonly isFilterEnabled = signal(false);
   readonly isValuesFiltered = signal(false);
+  readonly values = computed(() => (this.isValuesFiltered() ? this.found() : this.ranking.rows()));
   readonly filterText = signal('');
   /** False once the ranking has no further rows to give. */
-  readonly moreAvailable = signal(true);
-  originalValues: AllotmentRankingWork[] = [];
+  readonly moreAvailable = computed(() => !this.ranking.complete());
 
   private count: number | undefined;
-  private loading?: Subscription;
   private searching?: Subscription;
 
   constructor() {
@@ -83,12 +84,7 @@ export class AllotmentWorksAllPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('AllotmentWorksAllPage').catch(() => undefined);
-    const ranking = this.allotmentService.allotmentListRankingWorks;
-    const rows = jsonClone(ranking?.ripartizioneClassificaOperaDTOList ?? []);
-    this.values.set(rows);
-    this.originalValues = rows;
-    this.count = rankingCount(ranking);
-    this.moreAvailable.set(moreWorksAvailable(rows.length, this.count));
+    this.ranking.reload().subscribe();
     this.isFilterEnabled.set(false);
     this.isValuesFiltered.set(false);
     this.filterText.set('');
@@ -100,40 +96,12 @@ export class AllotmentWorksAllPage {
     if (this.isFilterEnabled()) void this.statusBar.setLightContent();
   }
 
-  loadMoreWorks(event: LoaderEvent): void {
-    const release = () => void event.target.complete();
-    if (this.loading || !this.moreAvailable()) return release();
-    const request = {
-      posizioneZubo: this.allotmentService.allotmentFilter.userPosition?.numPosizione,
-      begin: this.values().length,
-      end: CONFIG.allotment.moreWorksLoadingSize,
-    };
-    this.loading = this.allotmentService
-      .loadMoreAllotmentListRankingWorks(request)
-      .pipe(
-        // Also after a failure (the error step has told the member): a further scroll tries again.
-        finalize(() => {
-          this.loading = undefined;
-          release();
-        }),
-      )
-      .subscribe({
-        next: (reply) => {
-          const page = reply?.ripartizioneClassificaOperaDTOList ?? [];
-          const rows = [...this.values(), ...page];
-          this.values.set(rows);
-          // The rows shown in search mode before a search are the ones it gives back.
-          if (!this.isValuesFiltered()) this.originalValues = rows;
-          this.count = rankingCount(reply) ?? this.count;
-          this.moreAvailable.set(moreWorksAvailable(rows.length, this.count, page));
-        },
-        error: (failure) => Logger.debug(this, 'Further works not loaded', failure),
-      });
+  loadMoreWorks(event: InfiniteScrollCustomEvent): void {
+    this.ranking.more(event);
   }
 
   enableFilter(): void {
     this.isFilterEnabled.set(true);
-    this.originalValues = this.values();
     void this.statusBar.setDarkContent();
     setTimeout(() => void this.searchInput()?.setFocus());
   }
@@ -143,7 +111,6 @@ export class AllotmentWorksAllPage {
     this.isFilterEnabled.set(false);
     this.isValuesFiltered.set(false);
     this.filterText.set('');
-    this.values.set(this.originalValues);
     void this.statusBar.setLightContent();
   }
 
@@ -155,19 +122,16 @@ export class AllotmentWorksAllPage {
     this.searching?.unsubscribe();
     const text = this.filterText();
     if (!text) {
-      this.values.set(this.originalValues);
       this.isValuesFiltered.set(false);
       return;
     }
-    // A load of further rows would land in the results.
-    this.loading?.unsubscribe();
     void this.spinner.show();
     this.searching = this.allotmentService
       .searchAllotmentListRankingWorks(text, this.allotmentService.allotmentFilter.userPosition?.numPosizione)
       .pipe(finalize(() => void this.spinner.hide()))
       .subscribe({
         next: (reply) => {
-          this.values.set(reply?.ripartizioneClassificaOperaDTOList ?? []);
+          this.found.set(reply?.ripartizioneClassificaOperaDTOList ?? []);
           this.isValuesFiltered.set(true);
         },
         error: (failure) => Logger.debug(this, 'Works search failed', failure),
@@ -188,8 +152,38 @@ export class AllotmentWorksAllPage {
     void this.navController.navigateBack('/allotment/allotment-works', { queryParams: { doSearch: 'false' } });
   }
 
+  /**
+   * The first page is the ranking the service holds; the next ones start after the rows shown (the back end
+   * takes `end` as the page's size). A reply without rows ends the list, as the count does once reached.
+   */
+  private rankingPage(window: PageWindow): Observable<PageAnswer<AllotmentRankingWork>> {
+    const answer = (rows: AllotmentRankingWork[], last: boolean): PageAnswer<AllotmentRankingWork> => ({
+      rows,
+      total: this.count ?? Number.POSITIVE_INFINITY,
+      end: window.begin + rows.length,
+      last,
+    });
+    if (window.page === 1) {
+      const ranking = this.allotmentService.allotmentListRankingWorks;
+      this.count = rankingCount(ranking);
+      return of(answer(jsonClone(ranking?.ripartizioneClassificaOperaDTOList ?? []), false));
+    }
+    const request = {
+      posizioneZubo: this.allotmentService.allotmentFilter.userPosition?.numPosizione,
+      begin: window.begin,
+      end: window.size,
+    };
+    return this.allotmentService.loadMoreAllotmentListRankingWorks(request).pipe(
+      map((reply) => {
+        const page = reply?.ripartizioneClassificaOperaDTOList ?? [];
+        this.count = rankingCount(reply) ?? this.count;
+        return answer(page, !page.length);
+      }),
+    );
+  }
+
   private cancelRequests(): void {
-    this.loading?.unsubscribe();
+    this.ranking.cancel();
     this.searching?.unsubscribe();
   }
 }

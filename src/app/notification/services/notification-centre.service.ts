@@ -1,7 +1,8 @@
-import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscription, concatMap, finalize, from, map, of } from 'rxjs';
+import { Observable, Subject, concatMap, finalize, from, map, of } from 'rxjs';
 
 import { CONFIG } from '../../core/config/config';
 import { PendingNotice } from '../../data/position/pending-notice';
@@ -9,6 +10,7 @@ import { Logger } from '../../core/logger/logger';
 import { PushTapsService } from '../../flows/push/push-taps.service';
 import { PageScope } from '../../shared/actions/page-scope';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
+import { EndlessList, PageAnswer, PageWindow } from '../../shared/lists/endless-list';
 import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from '../models/notification';
@@ -20,11 +22,6 @@ import { NotificationService } from './notification.service';
 const PAGE_SIZE = CONFIG.notification.resultsPerPage;
 
 const DAY_MS = 86_400_000;
-
-/** A pull-to-refresh or endless-scroll gesture, completed when its load has ended. */
-export interface LoadGesture {
-  target?: { complete?: () => unknown } | EventTarget | null;
-}
 
 /** Loads that start the list again (a visit, a refresh, new filters), or append the next page. */
 export type LoadKind = 'entry' | 'refresh' | 'more';
@@ -38,10 +35,10 @@ export interface TappedNotice {
   fromTap: boolean;
 }
 
-function completeGesture(gesture?: LoadGesture): void {
-  const target = gesture?.target as { complete?: () => unknown } | null | undefined;
-  void target?.complete?.();
-}
+/** The day groups, in the order the centre shows them. */
+const TODAY_GROUP = 0;
+const LAST_SEVEN_DAYS_GROUP = 1;
+const PREVIOUS_GROUP = 2;
 
 /**
  * The notification centre's list for one life of its page: the window asked for, the notices by day,
@@ -58,13 +55,14 @@ export class NotificationCentreService {
   private readonly translate = inject(TranslateService);
   private readonly scope = new PageScope();
 
+  /** The notices a page at a time; the window of a further page starts after the entries taken so far. */
+  private readonly list = new EndlessList<Notification>((window) => this.noticePage(window), PAGE_SIZE);
+  /** The day group of each row, fixed as the row is made. */
+  private readonly dayOf = new WeakMap<Notification, number>();
+
   private readonly state = {
-    beginIndex: signal(0),
-    endIndex: signal(PAGE_SIZE),
-    totalNumberOfNotifications: signal(0),
-    todayNotifications: signal<Notification[] | undefined>(undefined),
-    lastSevenDaysNotifications: signal<Notification[] | undefined>(undefined),
-    previousNotifications: signal<Notification[] | undefined>(undefined),
+    /** A list has arrived since the placeholder rows were last shown: the day groups are drawn. */
+    shown: signal(false),
     onSearch: signal(true),
     loadFailed: signal(false),
     filtersGroups: signal<FiltersRadioGroup[]>(initialFilters()),
@@ -80,11 +78,9 @@ export class NotificationCentreService {
     pendingRemovals: signal<ReadonlySet<Notification>>(new Set()),
   };
 
-  readonly beginIndex = this.state.beginIndex.asReadonly();
-  readonly endIndex = this.state.endIndex.asReadonly();
-  readonly todayNotifications: NoticeGroup = this.state.todayNotifications.asReadonly();
-  readonly lastSevenDaysNotifications: NoticeGroup = this.state.lastSevenDaysNotifications.asReadonly();
-  readonly previousNotifications: NoticeGroup = this.state.previousNotifications.asReadonly();
+  readonly todayNotifications: NoticeGroup = this.dayGroup(TODAY_GROUP);
+  readonly lastSevenDaysNotifications: NoticeGroup = this.dayGroup(LAST_SEVEN_DAYS_GROUP);
+  readonly previousNotifications: NoticeGroup = this.dayGroup(PREVIOUS_GROUP);
   /** False while a list that starts again is on its way; the empty state waits for it. */
   readonly onSearch = this.state.onSearch.asReadonly();
   /** The list could not be loaded: the empty state with a retry takes the place of the placeholder. */
@@ -94,9 +90,11 @@ export class NotificationCentreService {
   readonly activeFilters = this.state.activeFilters.asReadonly();
   /** Rows collapsed while their undo toast is open or their deletion is on its way. */
   readonly pendingRemovals = this.state.pendingRemovals.asReadonly();
-  readonly isAllNotificationsLoaded = computed(
-    () => this.state.heldNotices().length === 0 && this.state.endIndex() >= this.state.totalNumberOfNotifications(),
-  );
+  /**
+   * No further page to ask for: the list is complete, its last page is on its way, or no list has started
+   * (the scroll waits for one).
+   */
+  readonly isAllNotificationsLoaded = computed(() => !this.list.started() || this.list.complete() || this.list.lastOnItsWay());
 
   /** Boundaries of the day groups, fixed when the page is created. */
   private readonly yesterday = new Date(Date.now() - DAY_MS);
@@ -107,10 +105,8 @@ export class NotificationCentreService {
   private badgeFromBackEnd = false;
   /** The list as it starts again (a visit, a refresh, new filters): a newer start cancels the one before. */
   private readonly listStart = this.scope.latest();
-  /** Further pages asked for since the list last started; the next start cancels them. */
-  private morePages = new Subscription();
-  /** The window before the further page asked for last: a page that does not arrive is asked for again. */
-  private windowBefore = { begin: 0, end: PAGE_SIZE };
+  /** What the latest start of the list was: its first page is asked for as such. */
+  private startKind: LoadKind = 'entry';
   private readonly listStarted = new Subject<void>();
 
   /** Each time the list starts again, just before its rows are taken. */
@@ -123,7 +119,6 @@ export class NotificationCentreService {
   /** The page is shown: the list starts from its first page, with the filters as they stand. */
   enter(): void {
     this.scope.enter();
-    this.resetIndexCounters();
     this.updateActiveFilters();
     this.state.onSearch.set(false);
     this.loadNotifications('entry');
@@ -132,32 +127,19 @@ export class NotificationCentreService {
   /** The page is being left: what it waits for ends, and the next visit's first list sets the badge again. */
   leave(): void {
     this.scope.leave();
+    this.list.cancel();
     this.badgeTakenThisVisit = false;
   }
 
-  refresh(gesture?: LoadGesture): void {
-    this.resetIndexCounters();
+  refresh(gesture?: RefresherCustomEvent): void {
     this.loadNotifications('refresh', gesture);
   }
 
-  loadMore(gesture?: LoadGesture): void {
-    const end = this.state.endIndex();
-    const held = this.state.heldNotices();
-    if (held.length > 0) {
-      // The reply already here gives the next page before the back end is asked for more: its window
-      // is the entries it holds, so the next request starts right after them.
-      const page = held.slice(0, PAGE_SIZE);
-      this.state.heldNotices.set(held.slice(PAGE_SIZE));
-      this.state.beginIndex.set(end);
-      this.state.endIndex.set(end + page.length);
-      this.takeNotices(drawableNotices(page), 'more');
-      completeGesture(gesture);
-      return;
-    }
-    this.windowBefore = { begin: this.state.beginIndex(), end };
-    this.state.beginIndex.set(end);
-    this.state.endIndex.set(end + PAGE_SIZE);
-    this.loadNotifications('more', gesture);
+  /** The next page: of the reply already here while it holds entries, else from the back end. */
+  loadMore(gesture?: InfiniteScrollCustomEvent): void {
+    // Before a list has started there is no next page: the start gives the first.
+    if (!this.list.started()) void gesture?.target.complete();
+    else this.list.more(gesture);
   }
 
   /** "Riprova" of the empty state after a failed list: the list is asked for again from its start. */
@@ -165,13 +147,11 @@ export class NotificationCentreService {
     this.state.loadFailed.set(false);
     this.state.onSearch.set(false);
     this.resetNotificationsGroups();
-    this.resetIndexCounters();
     this.loadNotifications('entry');
   }
 
   applyFilters(groups: FiltersRadioGroup[]): void {
     this.state.filtersGroups.set(groups);
-    this.resetIndexCounters();
     this.updateActiveFilters();
     this.loadNotifications('refresh');
   }
@@ -244,16 +224,37 @@ export class NotificationCentreService {
     return notice ? { notice, fromTap } : undefined;
   }
 
-  finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind = 'entry'): void {
-    // Entries that are not notices are skipped; past the page asked for, the reply waits for the endless scroll.
+  /** A reply becomes a page of rows; past the page asked for, its entries wait for the endless scroll. */
+  finalizeLoadNotifications(reply: NotificationListResult, kind: LoadKind, window: PageWindow): PageAnswer<Notification> {
+    // Entries that are not notices are skipped.
     const entries: readonly unknown[] = Array.isArray(reply?.notifications) ? reply.notifications : [];
-    this.state.totalNumberOfNotifications.set(Number(reply?.count) || 0);
     if (entries.length > PAGE_SIZE) this.state.heldNotices.update((held) => [...held, ...entries.slice(PAGE_SIZE)]);
-    this.takeNotices(drawableNotices(entries.slice(0, PAGE_SIZE)), kind);
+    const rows = this.takeNotices(drawableNotices(entries.slice(0, PAGE_SIZE)), kind);
+    // The entries held count towards the list, whatever the count says.
+    return { rows, total: Math.max(Number(reply?.count) || 0, window.begin + entries.length), end: window.end };
   }
 
-  private loadNotifications(kind: LoadKind, gesture?: LoadGesture): void {
-    const window = { begin: this.state.beginIndex(), end: this.state.endIndex() };
+  /** A start of the list (a visit, a refresh, new filters); a gesture ends with it, also when it is cancelled. */
+  private loadNotifications(kind: Exclude<LoadKind, 'more'>, gesture?: RefresherCustomEvent): void {
+    this.startKind = kind;
+    this.listStart.run(this.list.restart().pipe(finalize(() => void gesture?.target.complete())), {
+      // A list that could not start leaves its loading state for the empty state with a retry.
+      error: () => this.showLoadFailure(),
+    });
+  }
+
+  /** A page of the list: the first of a start, a page of the reply already here, or a further one. */
+  private noticePage(window: PageWindow): Observable<PageAnswer<Notification>> {
+    const held = this.state.heldNotices();
+    if (window.page > 1 && held.length > 0) {
+      // The reply already here gives the next page before the back end is asked for more: its window
+      // is the entries it holds, so the next request starts right after them.
+      const page = held.slice(0, PAGE_SIZE);
+      this.state.heldNotices.set(held.slice(PAGE_SIZE));
+      const rows = this.takeNotices(drawableNotices(page), 'more');
+      return of({ rows, total: this.list.total(), end: window.begin + page.length });
+    }
+    const kind = window.page === 1 ? this.startKind : 'more';
     const filter = {
       beginIndex: window.begin,
       endIndex: window.end,
@@ -264,50 +265,32 @@ export class NotificationCentreService {
     // the request fails, and the failure shows as any other.
     const request =
       kind === 'entry' ? this.notificationService.getNotificationsAhead(filter) : this.notificationService.getNotifications(filter);
-    // A gesture ends with its load, also when a newer start or the page's leaving cancels it.
-    const done = finalize<NotificationListResult>(() => completeGesture(gesture));
-    if (kind === 'more') {
-      const before = this.windowBefore;
-      this.morePages.add(
-        request.pipe(this.scope.until<NotificationListResult>(), done).subscribe({
-          next: (reply) => this.finalizeLoadNotifications(reply, kind),
-          error: () => {
-            // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
-            if (this.state.beginIndex() === window.begin && this.state.endIndex() === window.end) {
-              this.state.beginIndex.set(before.begin);
-              this.state.endIndex.set(before.end);
-            }
-          },
-        }),
-      );
-      return;
-    }
-    this.morePages.unsubscribe();
-    this.morePages = new Subscription();
+    // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
+    if (kind === 'more') return request.pipe(map((reply) => this.finalizeLoadNotifications(reply, kind, window)));
     // Rows about to be replaced settle their pending deletion first; a newer start cancels the wait too.
     // With no toast open the reply is drawn at once: a list that is already there comes with the page.
-    const settled = request.pipe(
+    return request.pipe(
       concatMap((reply) =>
         this.alertService.toastList.length > 0 ? from(this.alertService.cleanToasts()).pipe(map(() => reply)) : of(reply),
       ),
+      map((reply) => {
+        this.onListStart();
+        const answer = this.finalizeLoadNotifications(reply, kind, window);
+        if (kind === 'entry') this.state.onSearch.set(true);
+        return answer;
+      }),
     );
-    this.listStart.run(settled.pipe(done), {
-      next: (reply) => this.onListStart(kind, reply),
-      // A list that could not start leaves its loading state for the empty state with a retry.
-      error: () => this.showLoadFailure(),
-    });
   }
 
-  private onListStart(kind: LoadKind, reply: NotificationListResult): void {
-    this.resetNotificationsList();
+  private onListStart(): void {
+    this.state.heldNotices.set([]);
+    this.state.shown.set(true);
     this.state.loadFailed.set(false);
     this.listStarted.next();
-    this.finalizeLoadNotifications(reply, kind);
-    if (kind === 'entry') this.state.onSearch.set(true);
   }
 
-  /** Notices become rows: the badge counts their unread ones, and each goes to its day's group. */
-  private takeNotices(notices: Notification[], kind: LoadKind): void {
+  /** Notices become rows: the badge counts their unread ones, and each is given its day's group. */
+  private takeNotices(notices: Notification[], kind: LoadKind): Notification[] {
     const unread = notices.filter((notice) => notice.stato === NotificationStatus.TO_READ).length;
     if (kind === 'refresh') {
       // The same notices come again: the badge is read anew instead of counted twice.
@@ -320,53 +303,34 @@ export class NotificationCentreService {
     } else if (!this.badgeFromBackEnd) {
       this.notificationService.addUnread(unread);
     }
-    this.divideNotificationsByPeriod(notices);
+    return this.divideNotificationsByPeriod(notices);
   }
 
-  private divideNotificationsByPeriod(notices: Notification[]): void {
-    const today: Notification[] = [];
-    const lastSevenDays: Notification[] = [];
-    const previous: Notification[] = [];
-    for (const notice of notices) {
+  private divideNotificationsByPeriod(notices: Notification[]): Notification[] {
+    return notices.map((notice) => {
       // Own copies: rows are told apart by identity, and replies may be shared.
       const copy = { ...notice };
       const day = typeof notice.dataCreazione === 'string' ? noticeDay(notice.dataCreazione) : undefined;
-      if (day && day > this.yesterday) today.push(copy);
-      else if (day && day > this.sevenDaysAgo) lastSevenDays.push(copy);
-      else previous.push(copy);
-    }
-    const append = (group: WritableSignal<Notification[] | undefined>, added: Notification[]) => {
-      if (added.length) group.update((list) => [...(list ?? []), ...added]);
-    };
-    append(this.state.todayNotifications, today);
-    append(this.state.lastSevenDaysNotifications, lastSevenDays);
-    append(this.state.previousNotifications, previous);
+      const group = day && day > this.yesterday ? TODAY_GROUP : day && day > this.sevenDaysAgo ? LAST_SEVEN_DAYS_GROUP : PREVIOUS_GROUP;
+      this.dayOf.set(copy, group);
+      return copy;
+    });
   }
 
-  private resetIndexCounters(): void {
-    this.state.beginIndex.set(0);
-    this.state.endIndex.set(PAGE_SIZE);
-    this.state.totalNumberOfNotifications.set(0);
-  }
-
-  private resetNotificationsList(): void {
-    this.state.heldNotices.set([]);
-    this.state.todayNotifications.set([]);
-    this.state.lastSevenDaysNotifications.set([]);
-    this.state.previousNotifications.set([]);
+  /** One day's rows in the order they came, once a list has arrived. */
+  private dayGroup(group: number): NoticeGroup {
+    return computed(() => (this.state.shown() ? this.list.rows().filter((row) => this.dayOf.get(row) === group) : undefined));
   }
 
   /** Back to the placeholder rows while the list loads again. */
   private resetNotificationsGroups(): void {
     this.state.heldNotices.set([]);
-    this.state.todayNotifications.set(undefined);
-    this.state.lastSevenDaysNotifications.set(undefined);
-    this.state.previousNotifications.set(undefined);
+    this.state.shown.set(false);
   }
 
   private showLoadFailure(): void {
     this.resetNotificationsGroups();
-    this.state.totalNumberOfNotifications.set(0);
+    this.list.reset();
     this.state.loadFailed.set(true);
     this.state.onSearch.set(true);
   }
@@ -401,31 +365,23 @@ export class NotificationCentreService {
     });
   }
 
-  /** The row of the notice in its day group: the same record, else the one with its id (a reload made new records). */
+  /** The row of the notice: the same record, else the one with its id (a reload made new records). */
   private rowOf(notice: Notification): Notification | undefined {
-    const lists = this.dayGroups().map((group) => group() ?? []);
-    return lists.flat().find((row) => row === notice) ?? lists.flat().find((row) => row.id === notice.id);
+    const rows = this.list.rows();
+    return rows.find((row) => row === notice) ?? rows.find((row) => row.id === notice.id);
   }
 
+  /** A deleted row goes; the list's count stays, so the next window starts where it did. */
   private removeRow(notice: Notification): Notification | undefined {
     const row = this.rowOf(notice);
-    if (!row) return undefined;
-    for (const group of this.dayGroups()) {
-      const list = group();
-      if (list?.includes(row)) group.set(list.filter((entry) => entry !== row));
-    }
+    if (row) this.list.update((rows) => rows.filter((entry) => entry !== row));
     return row;
   }
 
   private replaceNotice(notice: Notification, replacement: Notification): void {
-    for (const group of this.dayGroups()) {
-      const list = group();
-      if (list?.includes(notice)) group.set(list.map((entry) => (entry === notice ? replacement : entry)));
-    }
-  }
-
-  private dayGroups(): WritableSignal<Notification[] | undefined>[] {
-    return [this.state.todayNotifications, this.state.lastSevenDaysNotifications, this.state.previousNotifications];
+    const group = this.dayOf.get(notice);
+    if (group !== undefined) this.dayOf.set(replacement, group);
+    this.list.update((rows) => rows.map((entry) => (entry === notice ? replacement : entry)));
   }
 
   /** The badge from the back end's count; reads counted so far no longer apply to it. */

@@ -18,6 +18,7 @@ import { LatLng, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, PlaceMa
 import { VenueMap, VenueMapHandlers } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
 import { MAP_TIMEOUT_MS, MusicProgramsPage } from './music-programs.page';
+import { scrollEvent } from '../../testing/scroll-event';
 
 registerLocaleData(localeIt, 'it');
 
@@ -492,20 +493,18 @@ describe('MusicProgramsPage', () => {
 
     it('after a failed next page keeps the list, asks the same page again, and completes the scroll', async () => {
       const { page } = await open();
-      answerLists(0, 0);
-      session.backend.match(`${HUX}/find-hux-city`);
+      session.backend.expectOne(`${HUX}/find-hux-city`).flush({ listaCitta: cities(10), totalResults: 25 });
+      session.backend.expectOne(`${HUX}/find-hux-classifica`).flush({ huxData: [], totalResults: 0 });
       const service = page.musicProgramsService;
-      service.resetLists();
-      service.rankingLoaded('cities', cities(10), 25);
-      const complete = vi.fn();
-      page.loadMoreCities({ target: { complete } as unknown as EventTarget });
+      const scrolled = scrollEvent();
+      const complete = scrolled.target.complete;
+      page.loadMoreCities(scrolled);
       const failed = session.backend.expectOne(`${HUX}/find-hux-city`);
       expect(failed.request.body.page).toBe(1);
       failed.flush({}, { status: 500, statusText: 'Server Error' });
       await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
-      expect(service.beginCityIndex).toBe(0);
       expect(service.musicProgramCityList.length).toBe(10);
-      page.loadMoreCities({ target: { complete } as unknown as EventTarget });
+      page.loadMoreCities(scrolled);
       const again = session.backend.expectOne(`${HUX}/find-hux-city`);
       expect(again.request.body.page).toBe(1);
       again.flush({ listaCitta: cities(10), totalResults: 25 });

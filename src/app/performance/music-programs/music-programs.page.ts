@@ -1,3 +1,4 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { formatNumber } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -49,7 +50,7 @@ import { MusicProgramsService, RankingKind } from '../services/music-programs.se
 import { MusicProgramsVisitService } from '../services/music-programs-visit.service';
 import { CardWorksComponent } from './components/card-works.component';
 import { PLACE_DETAIL, RankingSlideComponent } from './components/ranking-slide.component';
-import { InfiniteScrollEvent, completeScroll } from '../../shared/lists/endless-list';
+import { completeScroll } from '../../shared/lists/endless-list';
 import { VenueMap } from './map/venue-map';
 import { VenueMapService } from './map/venue-map.service';
 import {
@@ -433,16 +434,16 @@ export class MusicProgramsPage {
     this.loadMore(kind);
   }
 
-  loadMoreCities(event?: InfiniteScrollEvent): void {
+  loadMoreCities(event?: InfiniteScrollCustomEvent): void {
     this.loadMore('cities', event);
   }
 
-  loadMoreOperas(event?: InfiniteScrollEvent): void {
+  loadMoreOperas(event?: InfiniteScrollCustomEvent): void {
     this.loadMore('works', event);
   }
 
   /** A further page of a ranking; the scroll is freed however it ends, also when a reload cancels it. */
-  private loadMore(kind: RankingKind, event?: InfiniteScrollEvent): void {
+  private loadMore(kind: RankingKind, event?: InfiniteScrollCustomEvent): void {
     const rows = this.visit.moreRankingRows(kind).pipe(
       finalize(() => {
         completeScroll(event);

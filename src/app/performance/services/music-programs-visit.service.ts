@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, map, merge, of, tap } from 'rxjs';
+import { Observable, catchError, map, merge, of, tap } from 'rxjs';
 
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { AlertService } from '../../shared/services/alert.service';
@@ -78,31 +78,12 @@ export class MusicProgramsVisitService {
   reloadRankings(): Observable<RankingOutcome> {
     const programs = this.programs;
     programs.resetLists();
-    const filter = programs.musicFilterTmp;
-    const cities = programs
-      .getCityList(programs.rankingPaging('cities'), filter)
-      .pipe(map((reply) => programs.rankingLoaded('cities', reply?.listaCitta, reply?.totalResults)));
-    const works = programs
-      .getOperaClassification(programs.rankingPaging('works'), filter)
-      .pipe(map((reply) => programs.rankingLoaded('works', reply?.huxData, reply?.totalResults)));
-    return merge(this.orFailed('cities', cities), this.orFailed('works', works));
+    return merge(this.orFailed('cities', programs.reloadRanking('cities')), this.orFailed('works', programs.reloadRanking('works')));
   }
 
   /** The ranking's next page, its rows added; a failed page is asked for again by the next scroll. */
   moreRankingRows(kind: RankingKind): Observable<void> {
-    const programs = this.programs;
-    const paging = programs.nextRankingPage(kind);
-    const filter = programs.musicFilterTmp;
-    const rows =
-      kind === 'cities'
-        ? programs.getCityList(paging, filter).pipe(map((reply) => programs.addRankingRows('cities', reply?.listaCitta ?? [])))
-        : programs.getOperaClassification(paging, filter).pipe(map((reply) => programs.addRankingRows('works', reply?.huxData ?? [])));
-    return rows.pipe(
-      catchError(() => {
-        programs.rankingPageFailed(kind);
-        return EMPTY;
-      }),
-    );
+    return this.programs.moreRankingRows(kind);
   }
 
   /**

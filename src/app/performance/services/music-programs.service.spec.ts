@@ -178,7 +178,8 @@ describe('MusicProgramsService', () => {
   it('drops the rankings of a position left, so the map page asks for those of the new one', () => {
     start(customer({}));
     session.backend.expectOne(`${HUX}/find-difference`).flush({ valuePeriod2: 1 });
-    service.rankingLoaded('cities', [{ citta: 'MILANO', numeroSuonate: 3 }], 1);
+    service.reloadRanking('cities').subscribe();
+    session.backend.expectOne(`${HUX}/find-hux-city`).flush({ listaCitta: [{ citta: 'MILANO', numeroSuonate: 3 }], totalResults: 1 });
     expect(service.musicProgramCityList).toHaveLength(1);
     choose(customer({ numeroPosizione: '27730' }));
     session.backend.expectOne(`${HUX}/find-difference`);

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, lastValueFrom, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, lastValueFrom, map, tap } from 'rxjs';
 
 import { SessionStore } from '../../data/session/session-store';
 import { PositionState, positionScoped, positionState } from '../../data/position/position-scoped';
@@ -19,6 +19,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { PLAYED_WORK, WORK_DETAIL_ROUTE } from '../../shared/navigation/played-work';
+import { EndlessList, PageAnswer, PageWindow } from '../../shared/lists/endless-list';
 import { AlertService } from '../../shared/services/alert.service';
 import {
   CitiesReply,
@@ -111,22 +112,23 @@ interface RankingRows {
   works: MusicProgramOpera;
 }
 
-/** One ranking as the map page shows it: its rows, the page reached and whether all are asked for. */
+/** One ranking as the map page shows it: its rows, its count and whether all are asked for. */
 export interface Ranking<T> {
   readonly rows: readonly T[];
   /** The first page came back without rows. */
   readonly empty: boolean;
   readonly total: number;
-  /** The page last asked for; a failed further page goes back one. */
-  readonly page: number;
-  readonly pageSize: number;
   /** "Mostra tutte" tapped: further pages load as the member scrolls. */
   readonly showAll: boolean;
   readonly loading: boolean;
 }
 
-function firstRanking<T>(): Ranking<T> {
-  return { rows: [], empty: false, total: 0, page: 0, pageSize: CONFIG.musicPrograms.resultsPerPage, showAll: false, loading: true };
+/** A ranking's pages and what the map page shows beside them. */
+interface RankingState<T> {
+  readonly pages: EndlessList<T>;
+  readonly empty: boolean;
+  readonly showAll: boolean;
+  readonly loading: boolean;
 }
 
 /** The venue map of a visit before anything is loaded. */
@@ -168,10 +170,10 @@ export class MusicProgramsService {
     rolling: signal(true),
     map: signal<MapControl>({}),
   };
-  // The rankings belong to the position they were asked for.
+  // The rankings belong to the position they were asked for: another position starts with new pages.
   private readonly rankings = {
-    cities: positionState<Ranking<MusicProgramCity>>(firstRanking),
-    works: positionState<Ranking<MusicProgramOpera>>(firstRanking),
+    cities: positionState<RankingState<MusicProgramCity>>(() => this.firstRanking('cities')),
+    works: positionState<RankingState<MusicProgramOpera>>(() => this.firstRanking('works')),
   };
   /** The six-month plays, for an author's or heir's position with the music-distribution grant. */
   private readonly counter = positionScoped(
@@ -236,7 +238,8 @@ export class MusicProgramsService {
   }
 
   ranking<K extends RankingKind>(kind: K): Ranking<RankingRows[K]> {
-    return this.rankingState(kind).value();
+    const { pages, empty, showAll, loading } = this.rankingState(kind).value();
+    return { rows: pages.rows(), total: pages.total(), empty, showAll, loading };
   }
 
   get musicProgramCityList(): readonly MusicProgramCity[] {
@@ -249,14 +252,6 @@ export class MusicProgramsService {
 
   get totalNumberOfCity(): number {
     return this.ranking('cities').total;
-  }
-
-  get beginCityIndex(): number {
-    return this.ranking('cities').page;
-  }
-
-  get endCityIndex(): number {
-    return this.ranking('cities').pageSize;
   }
 
   get bntCitiesPressed(): boolean {
@@ -277,14 +272,6 @@ export class MusicProgramsService {
 
   get totalNumberOfOpera(): number {
     return this.ranking('works').total;
-  }
-
-  get beginOperaIndex(): number {
-    return this.ranking('works').page;
-  }
-
-  get endOperaIndex(): number {
-    return this.ranking('works').pageSize;
   }
 
   get bntOperaPressed(): boolean {
@@ -397,17 +384,12 @@ export class MusicProgramsService {
 
   // ---- the rankings ----
 
-  /** The page of a ranking to ask for now. */
-  rankingPaging(kind: RankingKind): MusicProgramsPaging {
-    const ranking = this.ranking(kind);
-    return { page: ranking.page, resultsPerPage: ranking.pageSize };
-  }
-
-  /** The first page of a ranking arrived; without rows the ranking is empty. */
-  rankingLoaded<K extends RankingKind>(kind: K, rows: RankingRows[K][] | undefined, total: number | undefined): void {
-    this.updateRanking(kind, (ranking) =>
-      rows?.length ? { ...ranking, loading: false, rows, total: total ?? 0 } : { ...ranking, loading: false, empty: true },
-    );
+  /** A ranking anew from its first page; without rows it is empty. */
+  reloadRanking(kind: RankingKind): Observable<void> {
+    return this.rankingState(kind)
+      .value()
+      .pages.reload()
+      .pipe(map((answer) => this.updateRanking(kind, (ranking) => ({ ...ranking, loading: false, empty: !answer.rows.length }))));
   }
 
   /** The first page of a ranking failed: it stops loading (the page offers a retry). */
@@ -420,19 +402,15 @@ export class MusicProgramsService {
     this.updateRanking(kind, (ranking) => ({ ...ranking, showAll: true }));
   }
 
-  /** Moves on to the ranking's next page and gives its paging. */
-  nextRankingPage(kind: RankingKind): MusicProgramsPaging {
-    this.updateRanking(kind, (ranking) => ({ ...ranking, page: ranking.page + 1, pageSize: CONFIG.musicPrograms.resultsPerPage }));
-    return this.rankingPaging(kind);
-  }
-
-  addRankingRows<K extends RankingKind>(kind: K, rows: RankingRows[K][]): void {
-    this.updateRanking(kind, (ranking) => ({ ...ranking, rows: [...ranking.rows, ...rows] }));
-  }
-
-  /** A further page failed: the next scroll asks for it again. */
-  rankingPageFailed(kind: RankingKind): void {
-    this.updateRanking(kind, (ranking) => ({ ...ranking, page: ranking.page - 1 }));
+  /** The ranking's next page, its rows added; a failed page is asked for again by the next scroll. */
+  moreRankingRows(kind: RankingKind): Observable<void> {
+    return this.rankingState(kind)
+      .value()
+      .pages.following()
+      .pipe(
+        map(() => undefined),
+        catchError(() => EMPTY),
+      );
   }
 
   getPlaces(paging: MusicProgramsPaging, filter: MusicFilter): Observable<PlacesReply> {
@@ -579,12 +557,31 @@ export class MusicProgramsService {
     this.state.map.update((map) => ({ ...map, ...change }));
   }
 
-  private rankingState<K extends RankingKind>(kind: K): PositionState<Ranking<RankingRows[K]>> {
-    return this.rankings[kind] as PositionState<Ranking<RankingRows[K]>>;
+  private rankingState<K extends RankingKind>(kind: K): PositionState<RankingState<RankingRows[K]>> {
+    return this.rankings[kind] as PositionState<RankingState<RankingRows[K]>>;
   }
 
-  private updateRanking<K extends RankingKind>(kind: K, change: (ranking: Ranking<RankingRows[K]>) => Ranking<RankingRows[K]>): void {
+  private updateRanking<K extends RankingKind>(
+    kind: K,
+    change: (ranking: RankingState<RankingRows[K]>) => RankingState<RankingRows[K]>,
+  ): void {
     this.rankingState(kind).update(change);
+  }
+
+  /** A ranking before its first page: loading, ten rows a page of the filter the map shows. */
+  private firstRanking<K extends RankingKind>(kind: K): RankingState<RankingRows[K]> {
+    const pages = new EndlessList<RankingRows[K]>((window) => this.rankingPage(kind, window), CONFIG.musicPrograms.resultsPerPage);
+    return { pages, empty: false, showAll: false, loading: true };
+  }
+
+  private rankingPage<K extends RankingKind>(kind: K, window: PageWindow): Observable<PageAnswer<RankingRows[K]>> {
+    const paging = { page: window.page - 1, resultsPerPage: window.size };
+    const filter = this.musicFilterTmp;
+    const answer: Observable<{ rows: readonly unknown[]; total: number | undefined }> =
+      kind === 'cities'
+        ? this.getCityList(paging, filter).pipe(map((reply) => ({ rows: reply?.listaCitta ?? [], total: reply?.totalResults })))
+        : this.getOperaClassification(paging, filter).pipe(map((reply) => ({ rows: reply?.huxData ?? [], total: reply?.totalResults })));
+    return answer.pipe(map(({ rows, total }) => ({ rows: rows as RankingRows[K][], total: Number(total) || 0 })));
   }
 
   /**

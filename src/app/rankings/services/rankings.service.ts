@@ -1,12 +1,14 @@
-import { Injectable, InjectionToken, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, forkJoin, tap } from 'rxjs';
+import { Observable, forkJoin, map, of, switchMap, tap } from 'rxjs';
 
 import { CONFIG } from '../../core/config/config';
+import { mergeTracks, wantsNextPage } from '../track-search-list/search-merge';
 import { BackendService } from '../../core/http/backend.service';
 import { FieldShape, answerGuard, listOf } from '../../core/http/require-fields';
 import { Logger } from '../../core/logger/logger';
 import { FiltersRadioGroup, FiltersRadioItem } from '../../shared/filter/filters-radio-group';
+import { EndlessList, PageAnswer } from '../../shared/lists/endless-list';
 import { AlertService } from '../../shared/services/alert.service';
 import {
   MediaTypeEnum,
@@ -49,21 +51,11 @@ export interface SortItem extends FiltersRadioItem {
   label_second: string;
 }
 
-/** The search's rows so far and the page it asks next. */
-export interface SearchState {
-  readonly rows: readonly RankingTrack[];
-  /** The rows of the reply taken last: none once the back end has nothing more. */
-  readonly lastRows: number;
-  readonly page: number;
-}
-
 /** What a ranking or a search draws of its reply: each row's track, position and title, and the total. */
 export const TOP_TRACKS_SHAPE: FieldShape = {
   tracks: listOf({ id: 'number', posizione: 'number', posizione_precedente: 'number?', titolo: 'string', autore: 'string?' }),
   totalResults: 'number',
 };
-
-const NEW_SEARCH: SearchState = { rows: [], lastRows: 0, page: 0 };
 
 /**
  * The rankings: top tracks, search, a track's positions and plays, and the state the rankings
@@ -110,7 +102,8 @@ export class RankingsService {
     easterEggTaps: signal(0),
     trackFilter: signal<Readonly<RankingsTrackFilter>>({ page: 0, mediaType: MediaTypeEnum.ALL }),
     sortOrder: signal<SortItem>(this.rankingOrder[0].items[1] as SortItem),
-    search: signal<SearchState>(NEW_SEARCH),
+    /** The latest reply of the search counted no track at all. */
+    searchEmpty: signal(false),
   };
 
   /** Each medium's last list (entry 0 "A", 1 "R", 2 "T"), for the screens that draw them. */
@@ -122,8 +115,15 @@ export class RankingsService {
   readonly trackFilter = this.state.trackFilter.asReadonly();
   /** The sort of the search results. */
   readonly sortOrder = this.state.sortOrder.asReadonly();
-  /** The search's rows so far and where its paging stands; kept between visits. */
-  readonly trackSearch: Signal<SearchState> = this.state.search.asReadonly();
+  /**
+   * The search's rows so far, kept between visits. It ends on its replies, not on a count: at a reply
+   * without rows, or one that brings only rows already shown.
+   */
+  readonly trackSearch: EndlessList<RankingTrack> = new EndlessList<RankingTrack>(
+    (window) => this.searchPages(window.begin / window.size, this.trackSearch.rows()),
+    CONFIG.trackSearch.resultsPerPage,
+  );
+  readonly searchEmpty = this.state.searchEmpty.asReadonly();
 
   /** Each medium's tab, in the order of `rankingLists`: its period and its last list (a signal read). */
   get rankingController(): readonly Readonly<RankingController>[] {
@@ -270,34 +270,32 @@ export class RankingsService {
 
   /** The search from its first page again; the sort chosen last stays. */
   resetSearch(): void {
-    this.state.search.set(NEW_SEARCH);
+    this.trackSearch.reset();
+    this.state.searchEmpty.set(false);
   }
 
-  /** The page the search asks now, with its text, medium and sort. */
-  requestSearchPage(): Observable<TopTracks> {
+  /**
+   * The page `index` of the search, with its text, medium and sort: its rows not shown yet. A reply with
+   * some new rows but fewer than ten takes the next page at once.
+   */
+  private searchPages(index: number, shown: readonly RankingTrack[]): Observable<PageAnswer<RankingTrack>> {
     const filter = this.trackFilter();
-    return this.searchTrack(
-      filter.title ?? '',
-      filter.mediaType,
-      this.trackSearch().page,
-      CONFIG.trackSearch.resultsPerPage,
-      this.sortOrder().value,
+    const size = CONFIG.trackSearch.resultsPerPage;
+    return this.searchTrack(filter.title ?? '', filter.mediaType, index, size, this.sortOrder().value).pipe(
+      switchMap((reply) => {
+        const rows = reply?.tracks ?? [];
+        this.state.searchEmpty.set(reply?.totalResults === 0);
+        const { list, added } = mergeTracks(shown, rows);
+        const answer = {
+          rows: list.slice(shown.length),
+          total: Number.POSITIVE_INFINITY,
+          end: (index + 1) * size,
+          last: !rows.length || (shown.length > 0 && !added),
+        };
+        if (!wantsNextPage(added, shown.length > 0)) return of(answer);
+        return this.searchPages(index + 1, list).pipe(map((next) => ({ ...next, rows: [...answer.rows, ...next.rows] })));
+      }),
     );
-  }
-
-  /** The next request asks the page after the one asked last. */
-  nextSearchPage(): void {
-    this.state.search.update((search) => ({ ...search, page: search.page + 1 }));
-  }
-
-  /** The page asked last failed: the next request asks it again. */
-  searchPageFailed(): void {
-    this.state.search.update((search) => ({ ...search, page: Math.max(0, search.page - 1) }));
-  }
-
-  /** The rows shown after a reply, and how many rows that reply brought. */
-  setSearchRows(rows: readonly RankingTrack[], lastRows: number): void {
-    this.state.search.update((search) => ({ ...search, rows, lastRows }));
   }
 
   private changeController(index: number, changes: Partial<RankingController>): void {

@@ -12,6 +12,7 @@ import { RankingTrack } from '../models/rankings.model';
 import { RankingsService } from '../services/rankings.service';
 import { mergeTracks, wantsNextPage } from './search-merge';
 import { TrackSearchListPage } from './track-search-list.page';
+import { scrollEvent } from '../../testing/scroll-event';
 
 const SEARCH = API + '/api/classifica/search';
 
@@ -69,7 +70,7 @@ describe('track search results', () => {
   it('asks each next page where the previous ended, and at once when fewer than 10 rows were new', async () => {
     await open();
     reply(search(), rows(1, 20));
-    t.page.loadMoreTracks({ complete: () => undefined });
+    t.page.loadMoreTracks(scrollEvent());
     const second = search();
     expect(second.request.body).toMatchObject({ page: 1, resultsPerPage: 20 });
     reply(second, [...rows(15, 6), ...rows(21, 5)]);
@@ -80,25 +81,25 @@ describe('track search results', () => {
     expect(shownRows()).toBe(45);
     expect(
       TestBed.inject(RankingsService)
-        .trackSearch()
-        .rows.map((r) => r.id),
+        .trackSearch.rows()
+        .map((r) => r.id),
     ).toEqual(rows(1, 45).map((r) => r.id));
   });
 
   it('stops at the first reply without rows, and after a failed page asks that same page again', async () => {
     await open();
     reply(search(), rows(1, 20));
-    let completed = 0;
-    const trigger = { complete: () => void completed++ };
+    const trigger = scrollEvent();
+    const completed = () => trigger.target.complete.mock.calls.length;
     t.page.loadMoreTracks(trigger);
     search().flush(null, { status: 500, statusText: 'Error' });
-    expect(completed).toBe(1);
+    expect(completed()).toBe(1);
     t.page.loadMoreTracks(trigger);
     const again = search();
     expect(again.request.body).toMatchObject({ page: 1 });
     reply(again, []);
     await t.refresh();
-    expect(completed).toBe(2);
+    expect(completed()).toBe(2);
     expect(t.el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 

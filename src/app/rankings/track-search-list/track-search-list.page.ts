@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -12,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, close } from 'ionicons/icons';
+import { Observable, finalize } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
@@ -19,26 +21,20 @@ import { StatusBarService } from '../../core/platform/status-bar.service';
 import { jsonClone } from '../../core/utils/json-clone';
 import { pushConditional } from '../../core/utils/texts';
 import { PageScope } from '../../shared/actions/page-scope';
+import { completeScroll } from '../../shared/lists/endless-list';
 import { EmptyStatesComponent } from '../../shared/empty-state/empty-states.component';
 import { FiltersListHsComponent } from '../../shared/filter/filters-list-hs.component';
 import { FiltersRadioGroup } from '../../shared/filter/filters-radio-group';
 import { FiltersRadioModalComponent } from '../../shared/filter/filters-radio-modal.component';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { TextShellComponent } from '../../shared/placeholders/text-shell.component';
-import { TopTracks } from '../models/rankings.model';
 import { RankingsService, SortItem } from '../services/rankings.service';
-import { mergeTracks, wantsNextPage } from './search-merge';
 
 const MEDIA_KEYS: Record<string, string> = {
   A: 'label.all.male',
   R: 'label.track.search.filter.radio',
   T: 'label.track.search.filter.tv',
 };
-
-/** The infinite-scroll trigger, as far as this page tells it anything. */
-interface ScrollTrigger {
-  complete(): Promise<void> | void;
-}
 
 /** The tracks found by a search, page by page, in the sort the member chose. */
 @Component({
@@ -70,7 +66,7 @@ export class TrackSearchListPage {
   private readonly statusBar = inject(StatusBarService);
 
   readonly search = signal(false);
-  readonly emptyData = signal(false);
+  readonly emptyData = this.rankingsService.searchEmpty;
   private readonly filter = this.rankingsService.trackFilter();
   readonly activeSearches = [
     pushConditional(!!this.filter.title, this.filter.title ?? ''),
@@ -80,9 +76,9 @@ export class TrackSearchListPage {
   readonly skeletonList = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
   /** The rows shown; the service keeps them between visits. */
-  readonly tracks = computed(() => this.rankingsService.trackSearch().rows);
+  readonly tracks = this.rankingsService.trackSearch.rows;
   readonly sortLabel = computed(() => this.rankingsService.sortOrder().label_second);
-  readonly allLoaded = signal(this.isAllTracksLoaded() && this.rankingsService.trackSearch().rows.length > 0);
+  readonly allLoaded = this.rankingsService.trackSearch.complete;
   /** The first page could not be loaded: a retry takes the placeholders' place. */
   readonly failed = signal(false);
   readonly sortDimmed = computed(() => this.tracks().length === 1);
@@ -103,47 +99,24 @@ export class TrackSearchListPage {
     // Read as text: a navigation inside the app hands the flag over as it was given (true).
     if (String(this.route.snapshot.queryParamMap.get('doSearch')) !== 'true') return;
     this.search.set(true);
-    if (!this.rankingsService.trackSearch().rows.length) this.firstPage();
-  }
-
-  isAllTracksLoaded(): boolean {
-    return this.rankingsService.trackSearch().lastRows === 0;
+    if (!this.tracks().length) this.firstPage();
   }
 
   /** The search from page 0 again, with the same text, media and the sort in force. */
   firstPage(): void {
     this.resetIndexes();
     this.failed.set(false);
-    this.send(undefined);
+    this.send(this.rankingsService.trackSearch.reload());
   }
 
   resetIndexes(): void {
     this.request.cancel();
     this.rankingsService.resetSearch();
-    this.allLoaded.set(false);
   }
 
   /** The next page of 20: each request starts where the previous one ended. */
-  loadMoreTracks(trigger?: ScrollTrigger): void {
-    this.rankingsService.nextSearchPage();
-    this.send(trigger);
-  }
-
-  finalizeTracks(reply: TopTracks | null | undefined, trigger?: ScrollTrigger): void {
-    const rows = reply?.tracks ?? [];
-    this.emptyData.set(reply?.totalResults === 0);
-    if (!rows.length) this.allLoaded.set(true);
-    const held = this.rankingsService.trackSearch().rows;
-    const hadRows = held.length > 0;
-    const { list, added } = mergeTracks(held, rows);
-    this.rankingsService.setSearchRows(list, rows.length);
-    if (wantsNextPage(added, hadRows)) {
-      this.loadMoreTracks(trigger);
-      return;
-    }
-    // Rows already shown and nothing new: the back end has nothing further for this search.
-    if (hadRows && rows.length && !added) this.allLoaded.set(true);
-    void trigger?.complete();
+  loadMoreTracks(event?: InfiniteScrollCustomEvent): void {
+    this.send(this.rankingsService.trackSearch.following().pipe(finalize(() => completeScroll(event))));
   }
 
   openSearch(): void {
@@ -193,16 +166,12 @@ export class TrackSearchListPage {
     });
   }
 
-  private send(trigger: ScrollTrigger | undefined): void {
-    const service = this.rankingsService;
-    this.request.run(service.requestSearchPage(), {
-      next: (reply) => this.finalizeTracks(reply, trigger),
+  private send(page: Observable<unknown>): void {
+    this.request.run(page, {
       error: (error: unknown) => {
         Logger.error(this, 'Search failed', error);
         // The failed page is asked again by the next scroll or retry.
-        service.searchPageFailed();
-        if (!service.trackSearch().rows.length) this.failed.set(true);
-        void trigger?.complete();
+        if (!this.tracks().length) this.failed.set(true);
       },
     });
   }

@@ -1,5 +1,6 @@
 import { Signal, computed, signal } from '@angular/core';
-import { Observable, Subscription, finalize } from 'rxjs';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { EMPTY, Observable, Subscription, finalize } from 'rxjs';
 
 /** The window a page of an endless list asks for, in each of the ways the back end counts it. */
 export interface PageWindow {
@@ -16,20 +17,18 @@ export interface PageWindow {
 export interface PageAnswer<T> {
   readonly rows: readonly T[];
   readonly total: number;
-}
-
-/** The event of the toolkit's infinite scroll: its target is told when the next page has been handled. */
-export interface InfiniteScrollEvent {
-  target?: { complete?: () => unknown } | EventTarget | null;
+  /**
+   * Index after the last entry the answer covers, when that is not the window's end (a reply kept back and
+   * handed out a page at a time): the next window starts there.
+   */
+  readonly end?: number;
+  /** No rows follow these, whatever the count says (a back end that counts loosely). */
+  readonly last?: boolean;
 }
 
 /** Lets the infinite scroll fire again (after a page arrived or failed). */
-export function completeScroll(event?: InfiniteScrollEvent): void {
-  void (event?.target as { complete?: () => unknown } | null | undefined)?.complete?.();
-}
-
-export function pageWindow(page: number, size: number): PageWindow {
-  return { page, begin: (page - 1) * size, end: page * size, size };
+export function completeScroll(event?: InfiniteScrollCustomEvent): void {
+  void event?.target.complete();
 }
 
 /**
@@ -41,6 +40,11 @@ export class EndlessList<T> {
     rows: signal<readonly T[]>([]),
     total: signal(0),
     pages: signal(0),
+    /** Index after the entries covered so far: where the next window starts. */
+    covered: signal(0),
+    /** The answers tell the entries they cover: the count is reached by those, not by the rows. */
+    counted: signal(false),
+    last: signal(false),
     loading: signal(false),
     failed: signal<unknown>(null),
   };
@@ -53,8 +57,16 @@ export class EndlessList<T> {
   readonly loading: Signal<boolean> = this.state.loading.asReadonly();
   /** The failure of the latest page, until the next page answers. */
   readonly failed: Signal<unknown> = this.state.failed.asReadonly();
-  /** True once the first page has answered and the rows reach the count: the scroll goes. */
-  readonly complete = computed(() => this.state.pages() > 0 && this.state.rows().length >= this.state.total());
+  /** The first page since the latest start has answered. */
+  readonly started = computed(() => this.state.pages() > 0);
+  /** The page on its way is the last one the count leaves. */
+  readonly lastOnItsWay = computed(() => this.started() && this.state.loading() && this.state.covered() + this.size >= this.state.total());
+  /** True once the first page has answered and the rows (or the entries covered) reach the count: the scroll goes. */
+  readonly complete = computed(
+    () =>
+      this.started() &&
+      (this.state.last() || (this.state.counted() ? this.state.covered() : this.state.rows().length) >= this.state.total()),
+  );
 
   constructor(
     private readonly fetch: (window: PageWindow) => Observable<PageAnswer<T>>,
@@ -67,13 +79,25 @@ export class EndlessList<T> {
     return this.next();
   }
 
+  /** Starts over as `reload`, but the rows shown stay until the first page replaces them (a refresh). */
+  restart(): Observable<PageAnswer<T>> {
+    this.cancel();
+    this.state.pages.set(0);
+    this.state.covered.set(0);
+    this.state.failed.set(null);
+    return this.next();
+  }
+
   /** The next page, for the infinite scroll: its event is completed however the page ends. */
-  more(event?: InfiniteScrollEvent): void {
-    if (this.complete() || this.state.loading()) {
-      completeScroll(event);
-      return;
-    }
-    this.next().subscribe({ error: () => completeScroll(event), complete: () => completeScroll(event) });
+  more(event?: InfiniteScrollCustomEvent): void {
+    this.following()
+      .pipe(finalize(() => completeScroll(event)))
+      .subscribe({ error: () => undefined });
+  }
+
+  /** The next page, for a caller that waits for it; nothing while one is on its way or once the list is complete. */
+  following(): Observable<PageAnswer<T>> {
+    return this.complete() || this.state.loading() ? EMPTY : this.next();
   }
 
   /** Rows removed here (a deletion) leave the count one less each. */
@@ -89,18 +113,26 @@ export class EndlessList<T> {
   }
 
   reset(): void {
-    this.generation++;
-    this.pending?.unsubscribe();
-    this.pending = undefined;
+    this.cancel();
     this.state.rows.set([]);
     this.state.total.set(0);
     this.state.pages.set(0);
-    this.state.loading.set(false);
+    this.state.covered.set(0);
     this.state.failed.set(null);
   }
 
+  /** What is on its way no longer changes the list; the rows stay. */
+  cancel(): void {
+    this.generation++;
+    this.pending?.unsubscribe();
+    this.pending = undefined;
+    this.state.loading.set(false);
+  }
+
   private next(): Observable<PageAnswer<T>> {
-    const window = pageWindow(this.state.pages() + 1, this.size);
+    const page = this.state.pages() + 1;
+    const begin = this.state.covered();
+    const window: PageWindow = { page, begin, end: begin + this.size, size: this.size };
     const generation = this.generation;
     const current = () => generation === this.generation;
     return new Observable<PageAnswer<T>>((subscriber) => {
@@ -112,7 +144,10 @@ export class EndlessList<T> {
             if (!current()) return;
             this.state.failed.set(null);
             this.state.total.set(answer.total);
-            this.state.rows.update((rows) => [...rows, ...answer.rows]);
+            this.state.rows.update((rows) => (window.page === 1 ? [...answer.rows] : [...rows, ...answer.rows]));
+            this.state.covered.set(answer.end ?? window.end);
+            this.state.counted.set(answer.end !== undefined);
+            this.state.last.set(!!answer.last);
             this.state.pages.set(window.page);
             subscriber.next(answer);
           },

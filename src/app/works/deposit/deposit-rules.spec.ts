@@ -17,7 +17,7 @@ import { defaultDepositOrder } from '../models/deposit-order';
 import { depositStateIcon } from '../models/deposit-state';
 import { roleText, shareLine, showZuboRows, signatureStateKey } from './card-deposit-detail/card-deposit-rules';
 import { DepositHomeTabs, depositGroupOf, emptyTabSuffix, rowValue, totalOf } from './deposit-home-tabs';
-import { draftFooter, emptyStateKeys, moreRows, multiSignatureDisabled, searchChips, sortFields } from './deposit-list/deposit-list-rules';
+import { draftFooter, emptyStateKeys, multiSignatureDisabled, searchChips, sortFields } from './deposit-list/deposit-list-rules';
 
 const it_ = (key: string) => ITALIAN_TEXTS[key] ?? key;
 const label = (code: string | undefined, table: Record<string, string>) => {
@@ -157,12 +157,6 @@ describe('deposit list rules', () => {
     const keys = emptyStateKeys(state);
     expect(it_(keys.prefixKey) + ' ' + (keys.singleKey ? it_(keys.singleKey).toLowerCase() : '')).toBe(title);
     expect(it_(keys.typesKey) && it_('label.deposit.noDepositList.subtitle').replace('{{types}}', it_(keys.typesKey))).toBe(subtitle);
-  });
-
-  it('the list ends at the server total or on a short page', () => {
-    expect(moreRows(5, 12, true)).toBe(true);
-    expect(moreRows(12, 12, true)).toBe(false);
-    expect(moreRows(7, 12, false)).toBe(false);
   });
 
   it('search chips: typed criteria when set, state, type and method always', () => {

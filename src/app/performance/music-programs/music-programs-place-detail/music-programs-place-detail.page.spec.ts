@@ -11,6 +11,7 @@ import { setSignals } from '../../../testing/seed-state';
 import { MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { MusicProgramsPlaceDetailPage } from './music-programs-place-detail.page';
+import { scrollEvent } from '../../../testing/scroll-event';
 
 const WORKS = `${API}/api/datihux/find-hux-data`;
 const VENUE = { id: 101, title: 'TEATRO DEGLI ARCIMBOLDI', address: 'VIALE DELL&apos;INNOVAZIONE 20, 20126 MILANO', count: 23 };
@@ -62,7 +63,7 @@ describe('MusicProgramsPlaceDetailPage', () => {
   }
   const text = (selector: string) => t.el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const rows = () => [...t.el.querySelectorAll('.work-row')] as HTMLElement[];
-  const scroll = () => ({ target: { complete: vi.fn() } });
+  const scroll = () => scrollEvent();
   async function type(value: string) {
     t.el.querySelector('.search-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await t.refresh();

@@ -1,3 +1,4 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -29,7 +30,7 @@ import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double
 import { ItemTotalComponent } from '../../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { PageScope } from '../../../shared/actions/page-scope';
-import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
+import { EndlessList } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
@@ -142,7 +143,7 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   }
 
   /** The next page; a page that failed is asked again by the next scroll. */
-  loadMoreWorks(event?: InfiniteScrollEvent): void {
+  loadMoreWorks(event?: InfiniteScrollCustomEvent): void {
     this.list.more(event);
   }
 

@@ -11,6 +11,7 @@ import { setSignals } from '../../../testing/seed-state';
 import { MusicFilter, MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { WorksListPage } from './works-list.page';
+import { scrollEvent } from '../../../testing/scroll-event';
 
 const WORKS = `${API}/api/datihux/find-hux-data`;
 const SIX_MONTHS = { from: '2023-09-07', to: '2024-03-07' };
@@ -74,7 +75,7 @@ describe('WorksListPage', () => {
     t.el.querySelector('.search-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     await t.refresh();
   }
-  const scroll = () => ({ target: { complete: vi.fn() } });
+  const scroll = () => scrollEvent();
 
   it('titles: asks the six months whatever the period, ticks the chosen ones and pages by 10 up to 37', async () => {
     await open(0, { title: [work(2), work(15)] });

@@ -1,3 +1,4 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -23,7 +24,7 @@ import { KeyboardService } from '../../../core/platform/keyboard.service';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { PageScope } from '../../../shared/actions/page-scope';
-import { EndlessList, InfiniteScrollEvent, PageAnswer } from '../../../shared/lists/endless-list';
+import { EndlessList, PageAnswer } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
@@ -122,11 +123,11 @@ export class WorksListPage {
     });
   }
 
-  loadMoreWorks(event?: InfiniteScrollEvent): void {
+  loadMoreWorks(event?: InfiniteScrollCustomEvent): void {
     this.all.more(event);
   }
 
-  loadMoreFilteredWorks(event?: InfiniteScrollEvent): void {
+  loadMoreFilteredWorks(event?: InfiniteScrollCustomEvent): void {
     this.searched.more(event);
   }
 

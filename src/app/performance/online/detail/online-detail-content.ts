@@ -1,13 +1,13 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Signal } from '@angular/core';
 
-import { InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { OnlineProvider, OnlineProviderSong, OnlineTerritory } from '../models/online';
 
 /** The works a provider gave, page by page. */
 export interface DetailWorks {
   readonly rows: Signal<readonly OnlineProviderSong[]>;
   readonly complete: Signal<boolean>;
-  more(event: InfiniteScrollEvent): void;
+  more(event: InfiniteScrollCustomEvent): void;
 }
 
 /** Who wrote a work, and what each provider and territory gave for it. */

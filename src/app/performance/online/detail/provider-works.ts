@@ -1,9 +1,10 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Signal, computed, signal } from '@angular/core';
 import { map } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
-import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
+import { EndlessList } from '../../../shared/lists/endless-list';
 import { OnlineProviderSong, OnlineProviderTotals } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { DetailWorks, OnlineDetailContent } from './online-detail-content';
@@ -60,7 +61,7 @@ export class ProviderWorks implements OnlineDetailContent, DetailWorks {
     });
   }
 
-  more(event: InfiniteScrollEvent): void {
+  more(event: InfiniteScrollCustomEvent): void {
     this.songs.more(event);
   }
 

@@ -1,3 +1,4 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -5,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { queryFlag } from '../../../core/utils/query-flag';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
-import { InfiniteScrollEvent } from '../../../shared/lists/endless-list';
+
 import { OnlineService } from '../services/online.service';
 import { titleCase } from '../shared/filter-texts';
 import { ONLINE_PAGE_IMPORTS, ONLINE_PAGE_STYLES } from '../shared/online-page-imports';
@@ -82,11 +83,11 @@ export class OnlineListPage {
     this.source.reorder();
   }
 
-  loadMore(event: InfiniteScrollEvent): void {
+  loadMore(event: InfiniteScrollCustomEvent): void {
     this.source.more(event);
   }
 
-  loadMoreFound(event: InfiniteScrollEvent): void {
+  loadMoreFound(event: InfiniteScrollCustomEvent): void {
     this.source.moreFound(event);
   }
 

@@ -1,6 +1,6 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Signal } from '@angular/core';
 
-import { InfiniteScrollEvent } from '../../../shared/lists/endless-list';
 import { OnlineProvider, OnlineSong, OnlineTerritory } from '../models/online';
 import { ListTotals } from '../shared/list-totals';
 
@@ -32,6 +32,6 @@ export interface OnlineRows<R extends OnlineListRow> {
   search(text: string): void;
   /** The order chosen changed: the rows follow it. */
   reorder(): void;
-  more(event: InfiniteScrollEvent): void;
-  moreFound(event: InfiniteScrollEvent): void;
+  more(event: InfiniteScrollCustomEvent): void;
+  moreFound(event: InfiniteScrollCustomEvent): void;
 }

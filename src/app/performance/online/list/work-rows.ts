@@ -1,9 +1,10 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Signal, computed, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { CONFIG } from '../../../core/config/config';
 import { LatestRequest, PageScope } from '../../../shared/actions/page-scope';
-import { EndlessList, InfiniteScrollEvent, PageAnswer, PageWindow } from '../../../shared/lists/endless-list';
+import { EndlessList, PageAnswer, PageWindow } from '../../../shared/lists/endless-list';
 import { OnlineListIndex, OnlineOrder, OnlineSong } from '../models/online';
 import { OnlineService } from '../services/online.service';
 import { ListTotals } from '../shared/list-totals';
@@ -90,11 +91,11 @@ export class WorkRows implements OnlineRows<OnlineSong> {
     if (this.text() !== '') this.resetAndLoadFilteredSongs();
   }
 
-  more(event: InfiniteScrollEvent): void {
+  more(event: InfiniteScrollCustomEvent): void {
     this.songs.more(event);
   }
 
-  moreFound(event: InfiniteScrollEvent): void {
+  moreFound(event: InfiniteScrollCustomEvent): void {
     this.filtered.more(event);
   }
 

@@ -14,6 +14,7 @@ import { ListTotals } from './list-totals';
 import { onlineProviders } from './online-testing';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ProviderWorks } from '../detail/provider-works';
+import { scrollEvent } from '../../../testing/scroll-event';
 
 describe('online list helpers', () => {
   it.each([
@@ -63,14 +64,14 @@ describe('online list helpers', () => {
     };
     works.load(7);
     answer(reply(20));
-    const complete = vi.fn();
-    works.more({ target: { complete } });
+    const scrolled = scrollEvent();
+    works.more(scrolled);
     answers.at(-1)!.error(new Error('offline'));
-    expect(complete).toHaveBeenCalledOnce();
-    works.more({});
+    expect(scrolled.target.complete).toHaveBeenCalledOnce();
+    works.more(scrollEvent());
     answer(reply(20));
     expect(works.complete()).toBe(false);
-    works.more({});
+    works.more(scrollEvent());
     answer(reply(5));
     expect(asked).toEqual([0, 1, 1, 2]);
     expect(works.rows().length).toBe(45);

@@ -148,8 +148,3 @@ export function searchChips(filter: DepositFilter, translate: (key: string) => s
     chip('label.deposit.filter.method', mapped(SendingMethodDeposit, filter.modality)),
   ];
 }
-
-/** More rows can come while the server's total is not reached and the last page came back full. */
-export function moreRows(loaded: number, total: number, lastPageFull: boolean): boolean {
-  return lastPageFull && loaded < total;
-}

@@ -14,6 +14,7 @@ import { waitFor } from '../../../testing/wait';
 import { DepositListItem } from '../../models/deposit-list-item';
 import { DepositService } from '../../services/deposit.service';
 import { DepositListPage } from './deposit-list.page';
+import { scrollEvent } from '../../../testing/scroll-event';
 
 const LIST = `${API}/edgeservice/v1/jex-qiv-v2/bollettino`;
 const DRAFTS = `${LIST}/draft/search`;
@@ -119,7 +120,7 @@ describe('DepositListPage', () => {
     const multi = bed.el.querySelector('.multi-signature-button') as HTMLIonButtonElement;
     expect(multi.disabled).toBe(true);
     // The next page of all the drafts comes from the state list.
-    bed.page.loadMore({ target: { complete: () => undefined } });
+    bed.page.loadMore(scrollEvent());
     const next = bed.backend.expectOne((r) => r.url === LIST);
     expect([next.request.params.get('page'), next.request.params.get('status')]).toEqual(['2', 'BOZZA']);
     next.flush({ risultati: rows(5, {}, 6), totaleRisultati: 12 });
@@ -192,8 +193,9 @@ describe('DepositListPage', () => {
     await open('ACQUISITO', 40);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(5, { stato: 'ACQUISITO' }), totaleRisultati: 40 });
     await bed.refresh();
-    const complete = vi.fn();
-    bed.page.loadMore({ target: { complete } });
+    const scrolled = scrollEvent();
+    const complete = scrolled.target.complete;
+    bed.page.loadMore(scrolled);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(2, { stato: 'ACQUISITO' }, 6), totaleRisultati: 40 });
     await bed.refresh();
     expect(complete).toHaveBeenCalled();
@@ -217,11 +219,12 @@ describe('DepositListPage', () => {
   it('a failed further page completes the loader so the end of the list can try again', async () => {
     await open('ACQUISITO', 12);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(5, { stato: 'ACQUISITO' }), totaleRisultati: 12 });
-    const complete = vi.fn();
-    bed.page.loadMore({ target: { complete } });
+    const scrolled = scrollEvent();
+    const complete = scrolled.target.complete;
+    bed.page.loadMore(scrolled);
     bed.backend.expectOne((r) => r.url === LIST).flush('x', { status: 500, statusText: 'KO' });
     expect(complete).toHaveBeenCalled();
-    bed.page.loadMore({ target: { complete } });
+    bed.page.loadMore(scrolled);
     expect(bed.backend.expectOne((r) => r.url === LIST).request.params.get('page')).toBe('2');
   });
 

@@ -1,6 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, search, trashOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { FunctionIdDirective } from '../../../flows/session/function-id.directive';
 import { SessionStore } from '../../../data/session/session-store';
@@ -26,6 +27,7 @@ import { AppShell } from '../../../core/platform/app-shell';
 import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { PageScope } from '../../../shared/actions/page-scope';
+import { EndlessList, PageAnswer, PageWindow } from '../../../shared/lists/endless-list';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -59,7 +61,6 @@ import {
   emptyStateKeys,
   isDepositSendOnlineEtc,
   isDepositToSignEtc,
-  moreRows,
   multiSignatureDisabled,
   rightHolderNames,
   searchChips,
@@ -72,11 +73,6 @@ const DEPOSIT_HOME = 'works/deposit';
 const FILTER_ROUTE = '/works/deposit/deposit-filter';
 const SIGNATURE_HOME = '/profile/digital-signature';
 const DRAFT_SEARCH_VALUES = ['SENDABLE_ONLINE', 'INCOMPLETE', 'NOT_SENDABLE_ONLINE'];
-
-/** The end-of-list event of the infinite scroll. */
-interface ScrollEnd {
-  target?: { complete?: () => unknown };
-}
 
 /** The deposits of one state, of the drafts or of a search, five at a time. */
 @Component({
@@ -138,8 +134,11 @@ export class DepositListPage {
   readonly depositCountObj = signal<DepositCountEntry | undefined>(undefined);
   private searchSendOnline = false;
 
-  readonly depositDetailListNew = signal<DepositListItem[]>([]);
-  readonly totSearchResults = signal(0);
+  /** The current list; whether its pages are the drafts' is set by the load that asks for them. */
+  private readonly deposits = new EndlessList<DepositListItem>((window) => this.depositPage(window), PAGE_SIZE);
+  private draftPages = false;
+  readonly depositDetailListNew = this.deposits.rows;
+  readonly totSearchResults = this.deposits.total;
   readonly totSendOnline = signal(0);
   readonly currentOrder = signal<DepositOrder>(defaultDepositOrder());
   readonly filters = signal<BottomSheetItem[]>([]);
@@ -151,8 +150,6 @@ export class DepositListPage {
   readonly loadFailed = signal(false);
   readonly isDigitalSignActive = signal(false);
   readonly userPosition = this.session.currentUserPosition;
-  private lastPageFull = true;
-  page = 0;
 
   readonly isDrafts = computed(() => this.pageTitle() === DRAFTS_TITLE);
   readonly hasDeposits = computed(() => (this.depositCountObj()?.totale ?? 0) > 0);
@@ -208,7 +205,6 @@ export class DepositListPage {
     Logger.debug(this, 'On init > Search = ' + this.search() + ' ');
     if (this.search()) {
       // The filter page and the detail both leave the search at its first page.
-      this.depositDetailListNew.set([]);
       this.getWorks(undefined, false, false);
       void this.statusBar.setDarkContent();
     } else if (!this.setUp) {
@@ -224,7 +220,7 @@ export class DepositListPage {
 
   showInfiniteScroll(): boolean {
     if (this.shell() || !this.onSearch()) return false;
-    return moreRows(this.depositDetailListNew().length, this.totSearchResults(), this.lastPageFull);
+    return this.deposits.started() && !this.deposits.complete();
   }
 
   stateText(item: DepositListItem): string {
@@ -238,75 +234,41 @@ export class DepositListPage {
     return depositStateIcon(this.search() ? undefined : this.stato());
   }
 
-  /** Loads one page of the current list. */
-  getWorks(event: ScrollEnd | undefined, reset: boolean, draftSearch: boolean): void {
-    if (!event) {
-      Logger.warn(this, '1. Show spinner');
-      this.shell.set(true);
-      this.onSearch.set(false);
+  /** Loads the current list from its first page, or (from the end of the list) its next page. */
+  getWorks(event: InfiniteScrollCustomEvent | undefined, reset: boolean, draftSearch: boolean): void {
+    this.draftPages = this.searchSendOnline || draftSearch;
+    if (event) {
+      this.deposits.more(event);
+      return;
     }
+    Logger.warn(this, '1. Show spinner');
+    this.shell.set(true);
+    this.onSearch.set(false);
     this.loadFailed.set(false);
-    if (reset) {
-      this.depositService.setSearchPage(0);
-      this.page = 0;
-      this.depositDetailListNew.set([]);
-      this.totSearchResults.set(0);
-      this.lastPageFull = true;
-    }
-    this.page++;
-    let request: Observable<DepositSearchResult>;
-    let drafts = false;
-    if (this.search()) {
-      this.depositService.setSearchSorting(this.currentOrder());
-      this.depositService.setSearchPage(this.depositService.depositFilter.page + 1);
-      request = this.depositService.findDepositsByFilterQiv();
-    } else if (this.searchSendOnline || draftSearch) {
-      drafts = true;
-      request = this.depositService.getDepositDetailListQIVBozza(this.page, this.currentFilter()?.value, this.currentOrder());
-    } else {
-      request = this.depositService.getDepositDetailListQIV(
-        this.page,
-        this.currentFilter()?.value,
-        this.currentOrder(),
-        this.stato() ?? '',
-      );
-    }
-    // A newer page (a new sort or drafts filter) drops the one still on its way.
-    this.listLoad.run(request, {
-      next: (reply) => {
-        const rows = reply?.risultati ?? [];
-        this.totSearchResults.set(Number(reply?.totaleRisultati) || 0);
-        this.depositDetailListNew.update((loaded) => [...loaded, ...rows]);
-        this.lastPageFull = rows.length >= PAGE_SIZE;
-        if (drafts) {
-          this.totSendOnline.set(Number(reply?.totaleInviabiliOnline) || 0);
-          this.searchSendOnline = false;
-        }
-        this.onSearch.set(true);
-        Logger.warn(this, this.search() ? '2. Hide spinner' : '1. Hide spinner');
-        this.endLoad(event);
-      },
+    if (reset) this.depositService.setSearchPage(0);
+    // A newer start (a new sort or drafts filter) drops the page still on its way.
+    this.listLoad.run(this.deposits.reload(), {
+      next: () => this.shell.set(false),
       error: () => {
         // The same page is asked again at the next try.
-        this.page--;
-        if (this.search()) this.depositService.setSearchPage(this.depositService.depositFilter.page - 1);
-        if (!event) this.loadFailed.set(true);
+        this.loadFailed.set(true);
         this.onSearch.set(true);
-        this.endLoad(event);
+        this.shell.set(false);
       },
     });
   }
 
   /** The end of the list: the next page. */
-  loadMore(event: ScrollEnd): void {
-    Logger.debug(this, 'Load more deposits page' + (this.page + 1));
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    Logger.debug(this, 'Load more deposits');
     this.getWorks(event, false, DRAFT_SEARCH_VALUES.includes(this.currentFilter()?.value ?? ''));
   }
 
   /** Tries the failed first page again. */
   retry(): void {
-    const drafts = this.isDrafts() && (this.page === 0 || DRAFT_SEARCH_VALUES.includes(this.currentFilter()?.value ?? ''));
-    if (this.isDrafts() && this.page === 0) this.searchSendOnline = true;
+    const first = !this.deposits.started();
+    const drafts = this.isDrafts() && (first || DRAFT_SEARCH_VALUES.includes(this.currentFilter()?.value ?? ''));
+    if (this.isDrafts() && first) this.searchSendOnline = true;
     this.getWorks(undefined, !this.search(), drafts);
   }
 
@@ -336,9 +298,8 @@ export class DepositListPage {
       .subscribe({
         next: () => {
           const gone = this.depositDetailListNew().filter((row) => row.id === id);
-          this.depositDetailListNew.update((rows) => rows.filter((row) => row.id !== id));
+          this.deposits.remove((row) => row.id === id);
           if (gone.length > 0) {
-            this.totSearchResults.update((total) => Math.max(0, total - gone.length));
             this.depositCountObj.update((entry) => (entry ? { ...entry, totale: Math.max(0, entry.totale - gone.length) } : entry));
             const sendable = gone.filter((row) => draftFooter(row).key === 'label.deposit.state.draft.sendOnline').length;
             this.totSendOnline.update((total) => Math.max(0, total - sendable));
@@ -442,9 +403,37 @@ export class DepositListPage {
     await this.helpPageController.dismissModal().catch((error: unknown) => Logger.warn(this, 'No advisory to close', error));
   }
 
-  private endLoad(event: ScrollEnd | undefined): void {
-    if (event) event.target?.complete?.();
-    else this.shell.set(false);
+  /** One page of the current list: of the search, of the drafts, or of the state. */
+  private depositPage(window: PageWindow): Observable<PageAnswer<DepositListItem>> {
+    const drafts = !this.search() && this.draftPages;
+    let request: Observable<DepositSearchResult>;
+    if (this.search()) {
+      this.depositService.setSearchSorting(this.currentOrder());
+      this.depositService.setSearchPage(window.page);
+      request = this.depositService.findDepositsByFilterQiv();
+    } else if (drafts) {
+      request = this.depositService.getDepositDetailListQIVBozza(window.page, this.currentFilter()?.value, this.currentOrder());
+    } else {
+      request = this.depositService.getDepositDetailListQIV(
+        window.page,
+        this.currentFilter()?.value,
+        this.currentOrder(),
+        this.stato() ?? '',
+      );
+    }
+    return request.pipe(
+      map((reply) => {
+        const rows = reply?.risultati ?? [];
+        if (drafts) {
+          this.totSendOnline.set(Number(reply?.totaleInviabiliOnline) || 0);
+          this.searchSendOnline = false;
+        }
+        this.onSearch.set(true);
+        Logger.warn(this, this.search() ? '2. Hide spinner' : '1. Hide spinner');
+        // A short page is the last, whatever the total says.
+        return { rows, total: Number(reply?.totaleRisultati) || 0, last: rows.length < PAGE_SIZE };
+      }),
+    );
   }
 
   private onQueryParams(params: ParamMap): void {

@@ -15,6 +15,7 @@ import detailFixture from '../../../fixtures/depositDetail.json';
 import { DepositService } from '../../services/deposit.service';
 import { DepositSignaturesPage } from './deposit-signatures.page';
 import { protocolParagraph, selectAll } from './signature-selection';
+import { scrollEvent } from '../../../testing/scroll-event';
 
 const items = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, titolo: 'T' + (from + i), stato: 'DA_FIRMARE' }));
@@ -133,12 +134,13 @@ describe('DepositSignaturesPage', () => {
       waitFor(() => bed.backend.expectOne((r) => r.params.get('status') === 'DA_FIRMARE' && r.params.get('page') === number));
     (await page('1')).flush({ risultati: items(20), totaleRisultati: 30 });
     await waitFor(() => bed.page.depositDetailListNew().length === 20);
-    const scrolled = { complete: vi.fn() };
-    bed.page.more({ target: scrolled as never });
+    const event = scrollEvent();
+    const scrolled = event.target;
+    bed.page.more(event);
     (await page('2')).flush('x', { status: 500, statusText: 'KO' });
     await waitFor(() => scrolled.complete.mock.calls.length === 1);
     expect(bed.page.depositDetailListNew()).toHaveLength(20);
-    bed.page.more({ target: scrolled as never });
+    bed.page.more(event);
     (await page('2')).flush({ risultati: items(10, 21), totaleRisultati: 30 });
     await waitFor(() => bed.page.depositDetailListNew().length === 30);
     await bed.refresh();

@@ -1,3 +1,4 @@
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActivatedRoute } from '@angular/router';
@@ -22,7 +23,7 @@ import { AdvisoryPageComponent } from '../../../shared/advisory-page/advisory-pa
 import { ContractPageController } from '../../../shared/contract/contract-page.controller';
 import { ContractType } from '../../../shared/contract/contract-type';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
-import { EndlessList, InfiniteScrollEvent } from '../../../shared/lists/endless-list';
+import { EndlessList } from '../../../shared/lists/endless-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
@@ -116,7 +117,7 @@ export class DepositSignaturesPage {
   }
 
   /** The end of the list: the next page. */
-  more(event: InfiniteScrollEvent): void {
+  more(event: InfiniteScrollCustomEvent): void {
     this.list.more(event);
   }
 

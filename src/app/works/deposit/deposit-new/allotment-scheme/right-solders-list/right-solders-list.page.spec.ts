@@ -13,6 +13,7 @@ import { RightSolderContent } from '../../../../models/right-solder';
 import { DepositStepService } from '../../../../services/deposit-step.service';
 import { RightSoldersListPage } from './right-solders-list.page';
 import { appendPage, contactFromRow, flagResultRow } from './registry-rows';
+import { scrollEvent } from '../../../../../testing/scroll-event';
 
 const SEARCH = `${API}/api/v1/qiv/others-rightsholders-complete/10`;
 
@@ -94,12 +95,8 @@ describe('RightSoldersListPage', () => {
     await bed.refresh();
     expect(count()).toBe('10 di 25');
     expect(bed.el.querySelector('ion-infinite-scroll')).not.toBeNull();
-    const loader = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const loader = scrollEvent();
+    const completed = () => loader.target.complete.mock.calls.length;
     bed.page.searchRightSolders(loader);
     request = pending();
     expect(request.request.params.toString()).toBe('cognome=Rossi&currentPage=1');
@@ -109,7 +106,7 @@ describe('RightSoldersListPage', () => {
     bed.page.searchRightSolders(loader);
     pending().flush({ content: hits(20, 5), totalElements: 25, totalPages: 3 });
     await bed.refresh();
-    expect([count(), loader.completed]).toEqual(['25 di 25', 2]);
+    expect([count(), completed()]).toEqual(['25 di 25', 2]);
     expect(bed.el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
@@ -117,15 +114,11 @@ describe('RightSoldersListPage', () => {
     await open({ posizioneZubo: '27730' });
     pending().flush({ content: hits(0, 10), totalElements: 12, totalPages: 2 });
     bed.page.addRightSolders(true, bed.page.rightsolders()[0]);
-    const loader = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const loader = scrollEvent();
+    const completed = () => loader.target.complete.mock.calls.length;
     bed.page.searchRightSolders(loader);
     pending().flush({ code: 500 }, { status: 500, statusText: 'Server Error' });
-    expect([loader.completed, bed.page.rightsolders().length]).toEqual([1, 10]);
+    expect([completed(), bed.page.rightsolders().length]).toEqual([1, 10]);
     bed.page.searchRightSolders(loader);
     expect(pending().request.params.get('currentPage')).toBe('1');
     bed.page.ionViewWillEnter();
@@ -136,7 +129,7 @@ describe('RightSoldersListPage', () => {
   it('a further page that repeats the holders already listed ends the endless list', async () => {
     await open({ cognome: 'Rossi' });
     pending().flush({ content: hits(0, 10), totalElements: 47024, totalPages: 4703 });
-    bed.page.searchRightSolders({ complete: () => undefined });
+    bed.page.searchRightSolders(scrollEvent());
     pending().flush({ content: hits(0, 10), totalElements: 47024, totalPages: 4703 });
     await bed.refresh();
     expect([bed.page.rightsolders().length, bed.page.moreToLoad()]).toEqual([10, false]);

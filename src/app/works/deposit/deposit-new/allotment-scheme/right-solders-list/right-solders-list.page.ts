@@ -1,6 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -13,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBack, helpCircleOutline } from 'ionicons/icons';
-import { forkJoin } from 'rxjs';
+import { Observable, finalize, forkJoin, map } from 'rxjs';
 
 import { PageFrameModule } from '../../../../../ionic/page-frame.module';
 import { AnalyticsService } from '../../../../../core/platform/analytics.service';
@@ -22,6 +23,7 @@ import { TypologicalService } from '../../../../../core/typological/typological.
 import { FavoriteContact } from '../../../../../data/member/customer-requests';
 import { CustomerService } from '../../../../../data/member/customer.service';
 import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
+import { EndlessList, PageAnswer, PageWindow, completeScroll } from '../../../../../shared/lists/endless-list';
 import { runOnce } from '../../../../../shared/actions/run-once';
 import { EmptyStatesComponent } from '../../../../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-double-label.component';
@@ -33,11 +35,6 @@ import { applyPublisherRule } from '../../../../models/scheme/publisher-rule';
 import { ADD_MANUAL_URL, ROLE_STEP_URL, SEARCH_URL } from '../../../../models/scheme/scheme-routes';
 import { signatureKey } from '../../../../models/scheme/society-flags';
 import { ResultRow, appendPage, contactFromRow, flagResultRow } from './registry-rows';
-
-/** The endless list's loader, told when a page has been handled. */
-export interface PageLoader {
-  complete(): void | Promise<void>;
-}
 
 export interface RightSolderFilter {
   cognome?: string;
@@ -94,20 +91,17 @@ export class RightSoldersListPage {
   private readonly pages = this.scope.latest();
 
   filter: RightSolderFilter = {};
-  readonly rightsolders = signal<ResultRow[]>([]);
+  /** The registry's matches, ten a page; a page repeats no hit already listed. */
+  private readonly holders = new EndlessList<ResultRow>((window) => this.holderPage(window), 10);
+  readonly rightsolders = this.holders.rows;
   readonly rightsoldersAdd = signal<ResultRow[]>([]);
-  readonly totSearchResults = signal(0);
+  readonly totSearchResults = this.holders.total;
   readonly onSearch = signal(false);
   /** The last page request failed: the list offers to try again. */
   readonly failed = signal(false);
-  page = -1;
   readonly chips = computed(() => FILTER_FIELDS.map((field) => this.filterValues()[field]).filter((value): value is string => !!value));
   private readonly filterValues = signal<RightSolderFilter>({});
-  /** A further page brought no new holder: the list asks for no more. */
-  private readonly exhausted = signal(false);
-  readonly moreToLoad = computed(
-    () => this.rightsolders().length > 0 && this.rightsolders().length !== this.totSearchResults() && !this.exhausted(),
-  );
+  readonly moreToLoad = computed(() => this.rightsolders().length > 0 && !this.holders.complete());
 
   readonly addRightSoldersToDeposit = runOnce(() => this.addToDeposit());
   readonly addFavorite = runOnce((row: ResultRow) => this.toggleFavorite(row));
@@ -141,36 +135,20 @@ export class RightSoldersListPage {
    * One page. A reload starts from the first page and also empties the selection, so no hidden tick is
    * added; a failed page ends the loader's wait and is asked again at the next scroll or retry.
    */
-  searchRightSolders(loader?: PageLoader, reset = false): void {
-    if (!loader) void this.spinner.show();
-    if (reset) {
-      this.rightsolders.set([]);
-      this.rightsoldersAdd.set([]);
-      this.exhausted.set(false);
-      this.page = -1;
-    }
-    this.page++;
-    this.filter.currentPage = this.page;
+  searchRightSolders(event?: InfiniteScrollCustomEvent, reset = false): void {
+    if (!event) void this.spinner.show();
+    if (reset) this.rightsoldersAdd.set([]);
     this.onSearch.set(true);
     this.failed.set(false);
-    this.pages.run(this.rightSolderService.searchRightsolders({ ...this.filter }), {
-      next: (reply) => {
+    const page = reset ? this.holders.reload() : this.holders.following();
+    this.pages.run(page.pipe(finalize(() => completeScroll(event))), {
+      next: () => {
         this.onSearch.set(false);
-        this.totSearchResults.set(reply?.totalElements ?? 0);
-        const favorites = this.depositStep.favoriteContactList as readonly FavoriteContact[];
-        const scheme = this.depositStep.deposit.datiBollettinoMusicaDTO?.aventiDiritto ?? [];
-        const rows = ((reply?.content ?? []) as ResultRow[]).map((row) => flagResultRow(row, favorites, scheme));
-        const before = this.rightsolders().length;
-        this.rightsolders.update((loaded) => appendPage(loaded, rows));
-        if (this.page > 0 && this.rightsolders().length === before) this.exhausted.set(true);
-        if (loader) void loader.complete();
-        else void this.spinner.hide();
+        if (!event) void this.spinner.hide();
       },
       error: () => {
-        this.page--;
         this.onSearch.set(false);
         this.failed.set(true);
-        if (loader) void loader.complete();
       },
     });
   }
@@ -256,6 +234,20 @@ export class RightSoldersListPage {
   }
 
   private updateRow(row: ResultRow, change: Partial<ResultRow>): void {
-    this.rightsolders.update((rows) => rows.map((item) => (item.id === row.id ? { ...item, ...change } : item)));
+    this.holders.update((rows) => rows.map((item) => (item.id === row.id ? { ...item, ...change } : item)));
+  }
+
+  /** A further page that brings no new holder is the last. */
+  private holderPage(window: PageWindow): Observable<PageAnswer<ResultRow>> {
+    return this.rightSolderService.searchRightsolders({ ...this.filter, currentPage: window.page - 1 }).pipe(
+      map((reply) => {
+        const favorites = this.depositStep.favoriteContactList as readonly FavoriteContact[];
+        const scheme = this.depositStep.deposit.datiBollettinoMusicaDTO?.aventiDiritto ?? [];
+        const rows = ((reply?.content ?? []) as ResultRow[]).map((row) => flagResultRow(row, favorites, scheme));
+        const before = window.page === 1 ? [] : this.rightsolders();
+        const fresh = appendPage(before, rows).slice(before.length);
+        return { rows: fresh, total: reply?.totalElements ?? 0, last: window.page > 1 && fresh.length === 0 };
+      }),
+    );
   }
 }
