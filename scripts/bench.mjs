@@ -41,8 +41,8 @@ const TIMEOUT = 30_000;
 
 // Limits at 4x CPU, as ratios to the reference app (to the floor app for `floor`); the initial transfer size in bytes.
 const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3, floor: 0.8, phone: 1.0 };
-// The first screen's download: every script, style and text file it asks for before it shows.
-const INITIAL_LIMIT = 260 * 1024;
+// The first screen's download: every file it asks for before it shows (the document and its icon too).
+const INITIAL_LIMIT = 240 * 1024;
 
 function firstDownload(entries) {
   const files = new Set();
@@ -78,6 +78,10 @@ const initial = firstDownload(
 const all = filesOf(OUT).filter((path) => /\.(js|css)$/.test(path));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
+// The page's icon, which the browser asks for once the document is in, whenever the first screen shows.
+const ICONS = [...html.matchAll(/<link rel="icon"[^>]* href="([^"]+)"/g)].map((m) => `/${m[1]}`);
+/** The build's file of a path a page asked for: the document for the page's own address. */
+const builtFile = (path) => join(OUT, path === '/' ? 'index.html' : path);
 const totalGzip = all.reduce((sum, f) => sum + gz(f), 0);
 
 // ---- This app's back end: the development answers (src/app/fixtures), by the app's fixture names.
@@ -294,9 +298,12 @@ async function open(browser, url, rate, app, reshape, network) {
   return { context, page, cdp, throttle, requests };
 }
 
-/** The first screen's download: what a page asks for that ships code, styles or texts. */
+/**
+ * The first screen's download: every file of the build a page asks for (the document, its icon,
+ * scripts, styles, pictures, fonts and texts); its calls for data aside.
+ */
 const downloaded = (request) =>
-  ['script', 'stylesheet'].includes(request.resourceType()) || new URL(request.url()).pathname.startsWith('/assets/i18n/');
+  !['xhr', 'fetch'].includes(request.resourceType()) || new URL(request.url()).pathname.startsWith('/assets/');
 
 /**
  * The paths of the requests the page made by `time` (its clock), by the browser's own start time of each,
@@ -307,7 +314,7 @@ const downloaded = (request) =>
 async function askedBefore(requests, time) {
   const answers = Promise.all(requests.map((request) => request.response().catch(() => null)));
   await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, TIMEOUT).unref())]);
-  const before = (request) => !(request.timing().startTime > time);
+  const before = (request) => ICONS.includes(new URL(request.url()).pathname) || !(request.timing().startTime > time);
   return [...new Set(requests.filter(before).map((request) => new URL(request.url()).pathname))];
 }
 
@@ -992,13 +999,16 @@ if (chromiumFigures) {
   // fall before the screen or after); the former count of the page's static imports beside it.
   const { samples } = chromiumFigures;
   const firstScreenFiles = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
-    .map(({ requested }) => requested.map((path) => join(OUT, path)).filter((file) => existsSync(file)))
+    .map(({ requested }) => requested.map(builtFile).filter((file) => existsSync(file)))
     .reduce((most, files) => (files.reduce((sum, f) => sum + gz(f), 0) > most.reduce((sum, f) => sum + gz(f), 0) ? files : most), []);
   const firstScreenGzip = firstScreenFiles.reduce((sum, f) => sum + gz(f), 0);
-  const kinds = (files) => ['.js', '.css', '.json'].map((ext) => files.filter((f) => f.endsWith(ext)).length);
-  const [scripts, styles, texts] = kinds(firstScreenFiles);
+  const kinds = (files) =>
+    [/\.html$/, /\.js$/, /\.css$/, /\.json$/, /\.(png|svg|jpg|webp|avif|ico)$/, /\.woff2?$/].map(
+      (kind) => files.filter((f) => kind.test(f)).length,
+    );
+  const [documents, scripts, styles, texts, pictures, fonts] = kinds(firstScreenFiles);
   console.log(
-    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${scripts} scripts, ${styles} styles, ${texts} text files; limit ${kb(INITIAL_LIMIT)})`,
+    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${documents} document, ${scripts} scripts, ${styles} styles, ${texts} text files, ${pictures} pictures, ${fonts} fonts; limit ${kb(INITIAL_LIMIT)})`,
   );
   console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
   console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);

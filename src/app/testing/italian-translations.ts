@@ -2,13 +2,11 @@ import { Provider } from '@angular/core';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import error from '../../assets/i18n/error/error_it.json';
-import label from '../../assets/i18n/label/label_it.json';
-import msg from '../../assets/i18n/msg/msg_it.json';
-import validation from '../../assets/i18n/validation/validation_it.json';
+import later from '../../assets/i18n/later/later_it.json';
+import start from '../../assets/i18n/start/start_it.json';
 
-/** The app's Italian texts, merged in the order the app loads them. */
-export const ITALIAN_TEXTS: Record<string, string> = { ...msg, ...error, ...validation, ...label };
+/** The app's Italian texts, all of them: the start's and those of the pages after it. */
+export const ITALIAN_TEXTS: Record<string, string> = { ...start, ...later };
 
 class ItalianTextsLoader extends TranslateLoader {
   getTranslation() {
