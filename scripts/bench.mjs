@@ -18,12 +18,12 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import * as webkit from './bench-webkit.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { buildProduction, scriptsFolder } from './build.mjs';
+import { FIRST_DOWNLOAD_LIMIT, askedBy, downloadOf, pageIcons, sentSize } from './first-download.mjs';
 import { growNotices, noticeListAnswer } from './notice-list.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { startWebKit } from './webkit.mjs';
@@ -41,8 +41,6 @@ const TIMEOUT = 30_000;
 
 // Limits at 4x CPU, as ratios to the reference app (to the floor app for `floor`); the initial transfer size in bytes.
 const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3, floor: 0.8, phone: 1.0 };
-// The first screen's download: every file it asks for before it shows (the document and its icon too).
-const INITIAL_LIMIT = 240 * 1024;
 
 function firstDownload(entries) {
   const files = new Set();
@@ -66,8 +64,6 @@ const OUT = scriptsFolder(BUILD_OUT);
 const REFERENCE_OUT = buildYardstick(REFERENCE_SOURCE, resolve('node_modules/.cache/reference-app'));
 const FLOOR_OUT = buildYardstick(FLOOR_SOURCE, resolve('node_modules/.cache/floor-app'));
 
-// Transfer sizes of this app (gzip level 9, as a server would send them).
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 // The first download: the page's scripts and styles and every chunk they import statically, however
 // deep (the page preloads only some of them); chunks imported with import() load later, on demand.
@@ -77,12 +73,9 @@ const initial = firstDownload(
 );
 const all = filesOf(OUT).filter((path) => /\.(js|css)$/.test(path));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
-// The page's icon, which the browser asks for once the document is in, whenever the first screen shows.
-const ICONS = [...html.matchAll(/<link rel="icon"[^>]* href="([^"]+)"/g)].map((m) => `/${m[1]}`);
-/** The build's file of a path a page asked for: the document for the page's own address. */
-const builtFile = (path) => join(OUT, path === '/' ? 'index.html' : path);
-const totalGzip = all.reduce((sum, f) => sum + gz(f), 0);
+const initialGzip = initial.reduce((sum, f) => sum + sentSize(f), 0);
+const ICONS = pageIcons(html);
+const totalGzip = all.reduce((sum, f) => sum + sentSize(f), 0);
 
 // ---- This app's back end: the development answers (src/app/fixtures), by the app's fixture names.
 const FIXTURES = 'src/app/fixtures';
@@ -299,13 +292,6 @@ async function open(browser, url, rate, app, reshape, network) {
 }
 
 /**
- * The first screen's download: every file of the build a page asks for (the document, its icon,
- * scripts, styles, pictures, fonts and texts); its calls for data aside.
- */
-const downloaded = (request) =>
-  !['xhr', 'fetch'].includes(request.resourceType()) || new URL(request.url()).pathname.startsWith('/assets/');
-
-/**
  * The paths of the requests the page made by `time` (its clock), by the browser's own start time of each,
  * known once its answer is in: on a loaded machine the news of what a page asks for just after its screen
  * shows can reach here before the news of the screen. One whose start stays unknown (no answer within
@@ -314,8 +300,12 @@ const downloaded = (request) =>
 async function askedBefore(requests, time) {
   const answers = Promise.all(requests.map((request) => request.response().catch(() => null)));
   await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, TIMEOUT).unref())]);
-  const before = (request) => ICONS.includes(new URL(request.url()).pathname) || !(request.timing().startTime > time);
-  return [...new Set(requests.filter(before).map((request) => new URL(request.url()).pathname))];
+  const asked = requests.map((request) => ({
+    type: request.resourceType(),
+    path: new URL(request.url()).pathname,
+    start: request.timing().startTime,
+  }));
+  return askedBy(asked, time, ICONS);
 }
 
 /**
@@ -326,7 +316,7 @@ async function askedBefore(requests, time) {
 async function screenAndNavigation(browser, url, app, rate, network) {
   const { context, page } = await open(browser, url, rate, app, undefined, network);
   const asked = [];
-  const ask = (request) => downloaded(request) && asked.push(request);
+  const ask = (request) => asked.push(request);
   page.on('request', ask);
   try {
     await noteFirstShown(page, ...APPS[app].first);
@@ -998,21 +988,21 @@ if (chromiumFigures) {
   // The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
   // fall before the screen or after); the former count of the page's static imports beside it.
   const { samples } = chromiumFigures;
-  const firstScreenFiles = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
-    .map(({ requested }) => requested.map(builtFile).filter((file) => existsSync(file)))
-    .reduce((most, files) => (files.reduce((sum, f) => sum + gz(f), 0) > most.reduce((sum, f) => sum + gz(f), 0) ? files : most), []);
-  const firstScreenGzip = firstScreenFiles.reduce((sum, f) => sum + gz(f), 0);
+  const { files: firstScreenFiles, bytes: firstScreenGzip } = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
+    .map(({ requested }) => downloadOf(OUT, requested, existsSync))
+    .reduce((most, download) => (download.bytes > most.bytes ? download : most), { files: [], bytes: 0 });
   const kinds = (files) =>
     [/\.html$/, /\.js$/, /\.css$/, /\.json$/, /\.(png|svg|jpg|webp|avif|ico)$/, /\.woff2?$/].map(
       (kind) => files.filter((f) => kind.test(f)).length,
     );
   const [documents, scripts, styles, texts, pictures, fonts] = kinds(firstScreenFiles);
   console.log(
-    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${documents} document, ${scripts} scripts, ${styles} styles, ${texts} text files, ${pictures} pictures, ${fonts} fonts; limit ${kb(INITIAL_LIMIT)})`,
+    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${documents} document, ${scripts} scripts, ${styles} styles, ${texts} text files, ${pictures} pictures, ${fonts} fonts; limit ${kb(FIRST_DOWNLOAD_LIMIT)})`,
   );
   console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
   console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
-  if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
+  if (firstScreenGzip > FIRST_DOWNLOAD_LIMIT)
+    failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(FIRST_DOWNLOAD_LIMIT)}`);
 }
 console.log(`bench took ${elapsed()}`);
 if (failures.length) {
