@@ -14,7 +14,7 @@ describe('ROUTER_TABLE', () => {
   it("holds the start's rows, then one row of the empty path for all the others, then the catch-all", () => {
     expect(ROUTER_TABLE.slice(0, START_ROUTES.length)).toEqual(START_ROUTES);
     expect(paths(START_ROUTES)).toEqual(['', 'auth/starter', 'auth/login']);
-    expect(Object.keys(laterRow).sort()).toEqual(['loadChildren', 'path']);
+    expect(Object.keys(laterRow).sort()).toEqual(['canActivateChild', 'loadChildren', 'path']);
     expect(laterRow.path).toBe('');
     expect(ROUTER_TABLE.slice(START_ROUTES.length + 1)).toEqual([CATCH_ALL]);
   });

@@ -4,6 +4,7 @@ import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { AddressSerializer } from './address-serializer';
 import { lazyModule } from './core/utils/lazy-module';
 import { AreaTexts } from './i18n/area-texts';
+import { areaTextsGuard } from './i18n/area-texts-guard';
 import { SignInPreloading } from './sign-in-preloading';
 import { CATCH_ALL, START_ROUTES } from './start-routes';
 
@@ -13,7 +14,10 @@ const laterRoutes = lazyModule(
   (m) => m.LATER_ROUTES,
 );
 
-/** The later rows with their pages' texts, so that none of their pages shows a text's key (in the router's injection context). */
+/**
+ * The later rows with the texts their pages share, so that none of their pages shows a text's key (in the
+ * router's injection context); an area's own texts come with its rows (`areaTextsGuard`).
+ */
 function laterRows(): Promise<Routes> {
   const texts = inject(AreaTexts).load('later');
   return Promise.all([laterRoutes.load(), texts]).then(([rows]) => rows);
@@ -26,7 +30,7 @@ function laterRows(): Promise<Routes> {
  * screen has shown (scripts/first-screen-preload.mjs) and taken by the first navigation that looks for a
  * path among them, which the router does only when no row of the start's has it.
  */
-export const ROUTER_TABLE: Routes = [...START_ROUTES, { path: '', loadChildren: laterRows }, CATCH_ALL];
+export const ROUTER_TABLE: Routes = [...START_ROUTES, { path: '', loadChildren: laterRows, canActivateChild: [areaTextsGuard] }, CATCH_ALL];
 
 /** The table's rows known now, as the app's own pages: the start's, and all the others once they have loaded. */
 export function knownRoutes(): Routes {

@@ -7,8 +7,11 @@ export interface TranslationResource {
   suffix: string;
 }
 
-/** A language's texts come in parts (`assets/i18n/<part>/<part>_<language>.json`), each with the pages that show it. */
-export type TextPart = 'start' | 'later';
+/**
+ * A language's texts come in parts (`assets/i18n/<part>/<part>_<language>.json`), each with the pages that
+ * show it: the start's, the later pages', and an area's (`TEXT_AREAS`).
+ */
+export type TextPart = string;
 
 /** The file of one part of a language's texts. */
 export function textFile(part: TextPart, language: string): string {

@@ -1,20 +1,21 @@
-// The app's texts come in two parts: the start's, which the first screen fetches, and the later pages'
-// (assets/i18n/<part>/<part>_<language>.json). These checks read the sources: each key the app names is
-// held by a part, the start's part holds every key its first screen and sign-in page name, and no key
-// is held twice.
+// The app's texts come in parts (assets/i18n/<part>/<part>_<language>.json): the start's, which the
+// first screen fetches, the later pages', and the areas' (scripts/text-areas.mjs, whose test checks
+// what each area holds). These checks read the sources: each key the app names is held by a part, the
+// start's part holds every key its first screen and sign-in page name, and no key is held twice.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 import { resolveImport, valueImports } from '../testing/source-imports';
+import { TEXT_AREAS } from './text-areas';
 
 const APP = 'src/app';
 const LANGUAGES = ['it', 'en'];
-const PARTS = ['start', 'later'] as const;
+const PARTS = ['start', 'later', ...TEXT_AREAS];
 
 const texts = (part: string, language: string): Record<string, string> =>
   JSON.parse(readFileSync(`src/assets/i18n/${part}/${part}_${language}.json`, 'utf8'));
 
-// A key as the code and templates name it: quoted whole, or the start of keys the code composes.
-const NAMED_KEY = /['"`]((?:label|msg|error|validation)\.[\w.-]*\w)['"`]/g;
+// A key as the code and templates name it: quoted whole, or the start of keys the code composes (quoted, or a template string's text before its first value).
+const NAMED_KEY = /['"`]((?:label|msg|error|validation)\.[\w.-]*)(?:['"`]|\$\{)/g;
 const namedKeys = (source: string) => [...source.matchAll(NAMED_KEY)].map((m) => m[1]);
 
 const ALL_KEYS = new Set(PARTS.flatMap((part) => Object.keys(texts(part, 'it'))));
@@ -53,8 +54,8 @@ const appSources = () =>
 
 describe("the app's text parts", () => {
   it.each(LANGUAGES)('hold each %s key once', (language) => {
-    const [start, later] = PARTS.map((part) => Object.keys(texts(part, language)));
-    expect(start.filter((key) => later.includes(key))).toEqual([]);
+    const keys = PARTS.flatMap((part) => Object.keys(texts(part, language)));
+    expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
   });
 
   it.each(PARTS)('give each English text of the %s part an Italian one in the same part', (part) => {
@@ -83,7 +84,7 @@ describe("the app's text parts", () => {
       ]),
     );
     const start = Object.keys(texts('start', 'it'));
-    const later = Object.keys(texts('later', 'it'));
+    const later = PARTS.filter((part) => part !== 'start').flatMap((part) => Object.keys(texts(part, 'it')));
     const inLater = sources.flatMap((file) =>
       namedKeys(readFileSync(file, 'utf8'))
         .filter((named) => heldFor(named, later).length > 0)
