@@ -2,11 +2,15 @@ import { Provider } from '@angular/core';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import later from '../../assets/i18n/later/later_it.json';
-import start from '../../assets/i18n/start/start_it.json';
+import { readFileSync } from 'node:fs';
 
-/** The app's Italian texts, all of them: the start's and those of the pages after it. */
-export const ITALIAN_TEXTS: Record<string, string> = { ...start, ...later };
+import { TEXT_AREAS } from '../i18n/text-areas';
+
+/** The app's Italian texts, all of them: the start's, the later pages' and each area's. */
+export const ITALIAN_TEXTS: Record<string, string> = Object.assign(
+  {},
+  ...['start', 'later', ...TEXT_AREAS].map((part) => JSON.parse(readFileSync(`src/assets/i18n/${part}/${part}_it.json`, 'utf8'))),
+);
 
 class ItalianTextsLoader extends TranslateLoader {
   getTranslation() {
