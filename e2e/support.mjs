@@ -1188,3 +1188,28 @@ export async function accessibleNodes(page) {
     await session.detach();
   }
 }
+
+/**
+ * The translation keys the page shows in place of their texts (a key is what the translation service
+ * gives for a text it does not hold): in the visible text, in the names and hints of its elements, and
+ * in the toolkit's own shadow parts.
+ */
+export function textKeysShown(page) {
+  return page.evaluate(() => {
+    const KEY = /\b(?:label|msg|error|validation)\.[A-Za-z_][\w-]*(?:\.[\w-]+)*/g;
+    const NAMED = ['aria-label', 'placeholder', 'title', 'label', 'helper-text', 'error-text', 'alt'];
+    const texts = [document.body.innerText];
+    const look = (root) => {
+      for (const element of root.querySelectorAll('*')) {
+        for (const name of NAMED) texts.push(element.getAttribute(name) ?? '');
+        if (element.shadowRoot) {
+          for (const node of element.shadowRoot.querySelectorAll(':not(style)'))
+            if (node.childElementCount === 0) texts.push(node.textContent ?? '');
+          look(element.shadowRoot);
+        }
+      }
+    };
+    look(document);
+    return [...new Set(texts.flatMap((text) => text.match(KEY) ?? []))];
+  });
+}

@@ -22,7 +22,6 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import * as webkit from './bench-webkit.mjs';
@@ -30,6 +29,7 @@ import { ensureChromium } from './chromium.mjs';
 import { lighthouseLines, lighthouseMedians } from './lighthouse.mjs';
 import { buildProduction, scriptsFolder } from './build.mjs';
 import { dataAnswer, fixture, pagedNotices, serverAnswer } from './fixture-back-end.mjs';
+import { FIRST_DOWNLOAD_LIMIT, askedBy, downloadOf, pageIcons, sentSize } from './first-download.mjs';
 import { growNotices } from './notice-list.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { startWebKit } from './webkit.mjs';
@@ -48,8 +48,6 @@ const TIMEOUT = 30_000;
 
 // Limits at 4x CPU, as ratios to the reference app (to the floor app for `floor`); the initial transfer size in bytes.
 const LIMITS = { firstScreen: 1.0, firstNavigation: 1.3, tabSwitch: 1.3, floor: 0.8, phone: 1.0 };
-// The first screen's download: every script, style and text file it asks for before it shows.
-const INITIAL_LIMIT = 260 * 1024;
 
 function firstDownload(entries) {
   const files = new Set();
@@ -73,8 +71,6 @@ const OUT = scriptsFolder(BUILD_OUT);
 const REFERENCE_OUT = buildYardstick(REFERENCE_SOURCE, resolve('node_modules/.cache/reference-app'));
 const FLOOR_OUT = buildYardstick(FLOOR_SOURCE, resolve('node_modules/.cache/floor-app'));
 
-// Transfer sizes of this app (gzip level 9, as a server would send them).
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 // The first download: the page's scripts and styles and every chunk they import statically, however
 // deep (the page preloads only some of them); chunks imported with import() load later, on demand.
@@ -84,8 +80,9 @@ const initial = firstDownload(
 );
 const all = filesOf(OUT).filter((path) => /\.(js|css)$/.test(path));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const initialGzip = initial.reduce((sum, f) => sum + gz(f), 0);
-const totalGzip = all.reduce((sum, f) => sum + gz(f), 0);
+const initialGzip = initial.reduce((sum, f) => sum + sentSize(f), 0);
+const ICONS = pageIcons(html);
+const totalGzip = all.reduce((sum, f) => sum + sentSize(f), 0);
 
 // ---- This app's back end: the development answers (fixture-back-end.mjs).
 
@@ -255,10 +252,6 @@ async function open(browser, url, rate, app, reshape, network) {
   return { context, page, cdp, throttle, requests };
 }
 
-/** The first screen's download: what a page asks for that ships code, styles or texts. */
-const downloaded = (request) =>
-  ['script', 'stylesheet'].includes(request.resourceType()) || new URL(request.url()).pathname.startsWith('/assets/i18n/');
-
 /**
  * The paths of the requests the page made by `time` (its clock), by the browser's own start time of each,
  * known once its answer is in: on a loaded machine the news of what a page asks for just after its screen
@@ -268,8 +261,12 @@ const downloaded = (request) =>
 async function askedBefore(requests, time) {
   const answers = Promise.all(requests.map((request) => request.response().catch(() => null)));
   await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, TIMEOUT).unref())]);
-  const before = (request) => !(request.timing().startTime > time);
-  return [...new Set(requests.filter(before).map((request) => new URL(request.url()).pathname))];
+  const asked = requests.map((request) => ({
+    type: request.resourceType(),
+    path: new URL(request.url()).pathname,
+    start: request.timing().startTime,
+  }));
+  return askedBy(asked, time, ICONS);
 }
 
 /**
@@ -280,7 +277,7 @@ async function askedBefore(requests, time) {
 async function screenAndNavigation(browser, url, app, rate, network) {
   const { context, page } = await open(browser, url, rate, app, undefined, network);
   const asked = [];
-  const ask = (request) => downloaded(request) && asked.push(request);
+  const ask = (request) => asked.push(request);
   page.on('request', ask);
   try {
     await noteFirstShown(page, ...APPS[app].first);
@@ -1050,18 +1047,21 @@ if (chromiumFigures && !RETURNING_ONLY) {
   // The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
   // fall before the screen or after); the former count of the page's static imports beside it.
   const { samples } = chromiumFigures;
-  const firstScreenFiles = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
-    .map(({ requested }) => requested.map((path) => join(OUT, path)).filter((file) => existsSync(file)))
-    .reduce((most, files) => (files.reduce((sum, f) => sum + gz(f), 0) > most.reduce((sum, f) => sum + gz(f), 0) ? files : most), []);
-  const firstScreenGzip = firstScreenFiles.reduce((sum, f) => sum + gz(f), 0);
-  const kinds = (files) => ['.js', '.css', '.json'].map((ext) => files.filter((f) => f.endsWith(ext)).length);
-  const [scripts, styles, texts] = kinds(firstScreenFiles);
+  const { files: firstScreenFiles, bytes: firstScreenGzip } = [...samples[1].app, ...samples[4].app, ...samples.phone.app]
+    .map(({ requested }) => downloadOf(OUT, requested, existsSync))
+    .reduce((most, download) => (download.bytes > most.bytes ? download : most), { files: [], bytes: 0 });
+  const kinds = (files) =>
+    [/\.html$/, /\.js$/, /\.css$/, /\.json$/, /\.(png|svg|jpg|webp|avif|ico)$/, /\.woff2?$/].map(
+      (kind) => files.filter((f) => kind.test(f)).length,
+    );
+  const [documents, scripts, styles, texts, pictures, fonts] = kinds(firstScreenFiles);
   console.log(
-    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${scripts} scripts, ${styles} styles, ${texts} text files; limit ${kb(INITIAL_LIMIT)})`,
+    `\nfirst screen's download, gzip: ${kb(firstScreenGzip)} (${documents} document, ${scripts} scripts, ${styles} styles, ${texts} text files, ${pictures} pictures, ${fonts} fonts; limit ${kb(FIRST_DOWNLOAD_LIMIT)})`,
   );
   console.log(`  the page's scripts and styles with their static imports (the former count): ${kb(initialGzip)} (${initial.length} files)`);
   console.log(`total gzip:   ${kb(totalGzip)} (${all.length} files)`);
-  if (firstScreenGzip > INITIAL_LIMIT) failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(INITIAL_LIMIT)}`);
+  if (firstScreenGzip > FIRST_DOWNLOAD_LIMIT)
+    failures.push(`first screen's download ${kb(firstScreenGzip)} over ${kb(FIRST_DOWNLOAD_LIMIT)}`);
 }
 if (!process.env.BENCH_ONLY) {
   // Notes: Lighthouse's mobile performance audit, beside the reference's; no limit.

@@ -1,18 +1,22 @@
-// The production build: its size budgets (angular.json) hold, it carries no development part, and its
-// page has the production environment's content security policy and no inline script or handler. The
+// The production build: its size budgets (angular.json) hold, it carries no development part, its
+// page has the production environment's content security policy and no inline script or handler, and
+// a first visit downloads no more than its limit before its first screen shows (scripts/first-download.mjs). The
 // phone configuration checks content bundles against a public key, which is not the development one.
 // `--output-path <folder>` builds there instead of www/; `--not-for-release` lets the development key
 // through with a warning, for a build that nobody ships (the test suite's), and only while no live-update
 // app id is set.
 import { createHash, createPublicKey } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { transform } from 'esbuild';
+import { chromium } from 'playwright-core';
 
 import { PRODUCTION_ENVIRONMENT, buildProduction, productionPolicy, scriptsFolder } from './build.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { environmentOf, policyOf, policyProblems } from './content-security-policy.mjs';
+import { FIRST_DOWNLOAD_LIMIT, downloadOf, probeFirstDownload } from './first-download.mjs';
 
 /** The development switches (core/environments/environment.model.ts): a production build names none. */
 export const DEVELOPMENT_SWITCHES = [
@@ -154,7 +158,19 @@ async function check(out) {
       "The release sets the payment provider's hosts there; until then no payment page opens.",
     ]);
   }
-  console.log('Production build within its budgets and free of development parts.');
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const first = await probeFirstDownload(browser, out).finally(() => browser.close());
+  const download = downloadOf(out, first, existsSync);
+  const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+  if (download.bytes > FIRST_DOWNLOAD_LIMIT) {
+    console.error(
+      `The first screen downloads ${kb(download.bytes)} (gzip), over its ${kb(FIRST_DOWNLOAD_LIMIT)}: ${download.files.length} files, the document and its icon with them.`,
+    );
+    process.exit(1);
+  }
+  console.log(
+    `Production build within its budgets and free of development parts; its first screen downloads ${kb(download.bytes)} of ${kb(FIRST_DOWNLOAD_LIMIT)} (gzip, ${download.files.length} files).`,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

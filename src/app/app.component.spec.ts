@@ -4,8 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 
-import labels from '../assets/i18n/label/label_it.json';
-import messages from '../assets/i18n/msg/msg_it.json';
 import { AppComponent, STORE_UPDATE_PAGE_ID } from './app.component';
 import { AuthService } from './auth/services/auth.service';
 import { AppVersionService } from './core/app-version/app-version.service';
@@ -28,6 +26,7 @@ import { LiveUpdateCheckService } from './live-update/live-update-check.service'
 import { NetworkService } from './network/network.service';
 import { HelpPageController } from './shared/controllers/help-page.controller';
 import { HelpPage, TextAlignType, VerticalAlignType } from './shared/help-page/help-page.model';
+import { ITALIAN_TEXTS } from './testing/italian-translations';
 import { waitFor } from './testing/wait';
 
 /** The modal stack as the fakes of the information-page controller and the modal finder see it. */
@@ -135,7 +134,7 @@ async function start({ native = true, platform = 'android', signedIn = false, lo
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('it', { ...messages, ...labels });
+  translate.setTranslation('it', ITALIAN_TEXTS);
   translate.use('it');
   const component = TestBed.runInInjectionContext(() => new AppComponent());
   await component.started;

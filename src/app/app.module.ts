@@ -25,6 +25,7 @@ import { followFirstPage } from './core/bottom-navigation/follow-first-page';
 import { CONFIG } from './core/config/config';
 import { RouterExtraService } from './core/platform/router-extra.service';
 import { appLocale } from './i18n/app-locale';
+import { fetchAreaTextsAhead } from './i18n/area-texts-guard';
 import { environment } from './core/environments/environment';
 import { createTranslateLoader } from './i18n/i18n-multi-file-loader';
 import { pageTransition } from './ionic/page-transition';
@@ -63,6 +64,8 @@ import { prefetchEnrolment, provideEnrolmentBindings } from './user-registration
       fallbackLang: CONFIG.DEFAULT_LANG,
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
     }),
+    // An area's own texts are asked for as a navigation into it starts.
+    provideEnvironmentInitializer(fetchAreaTextsAhead),
     { provide: LOCALE_ID, useFactory: () => appLocale() },
     // The tab bar's unread dot follows the notification service's count (its code loads with the bar).
     { provide: UNREAD_NOTIFICATIONS, useFactory: lazyUnreadNotifications },

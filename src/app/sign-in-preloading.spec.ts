@@ -58,6 +58,9 @@ describe('SignInPreloading', () => {
     ['welcome', '/auth/user-position', true],
     ['welcome', '/profile', false],
     [undefined, '/auth/login-otp', false],
+    ['', '/auth/login', true],
+    ['', '/auth/login?email=giulio.sartori%40example.it', true],
+    ['', '/auth/starter', false],
   ])('the group of %s, asked on %s, is preloaded: %s', async (path, at, preloaded) => {
     url = at;
     const load = vi.fn(() => of('loaded'));

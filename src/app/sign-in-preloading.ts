@@ -17,6 +17,12 @@ const HOME = 'welcome';
 /** The sign-in pages on which the home's code loads: the code page, the biometric offer and the position choice. */
 const BEFORE_HOME = ['/auth/login-otp', '/auth/modern-auth', '/auth/user-position'];
 
+/** The sign-in page, on which the rows after the start's load with their pages' texts. */
+const SIGN_IN = '/auth/login';
+
+/** The latest those rows wait for the browser to be idle once the sign-in page is up. */
+const LATER_ROWS_LATEST_MS = 1000;
+
 /** The latest the home's code waits for the browser to be idle once such a page is up. */
 const HOME_LATEST_MS = 1000;
 
@@ -45,7 +51,8 @@ function idle(latestMs: number): Promise<void> {
  * Loads the sign-in page group once the first screen has shown: after the app's texts, without which no
  * screen shows (an idle moment while they download comes before the screen). The home's loads while the
  * member types the code or chooses the position, so the home shows as soon as it is confirmed; every
- * other group loads when opened.
+ * other group loads when opened. The rows after the start's (the empty path's group) load with their
+ * pages' texts while the member types on the sign-in page, so its confirm waits for neither.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInPreloading implements PreloadingStrategy {
@@ -61,12 +68,16 @@ export class SignInPreloading implements PreloadingStrategy {
         switchMap(load),
       );
     }
+    if (route.path === '' && this.path() === SIGN_IN) return from(idle(LATER_ROWS_LATEST_MS)).pipe(switchMap(load));
     if (route.path === HOME && this.beforeHome()) return from(idle(HOME_LATEST_MS)).pipe(switchMap(load));
     return EMPTY;
   }
 
   private beforeHome(): boolean {
-    const path = this.router.url.split(/[?#]/)[0];
-    return BEFORE_HOME.includes(path);
+    return BEFORE_HOME.includes(this.path());
+  }
+
+  private path(): string {
+    return this.router.url.split(/[?#]/)[0];
   }
 }

@@ -7,13 +7,23 @@ export interface TranslationResource {
   suffix: string;
 }
 
-/** The four translation files of a language, in merge order: later files win. */
-export const TRANSLATION_RESOURCES: readonly TranslationResource[] = [
-  { prefix: './assets/i18n/msg/msg_', suffix: '.json' },
-  { prefix: './assets/i18n/error/error_', suffix: '.json' },
-  { prefix: './assets/i18n/validation/validation_', suffix: '.json' },
-  { prefix: './assets/i18n/label/label_', suffix: '.json' },
-];
+/**
+ * A language's texts come in parts (`assets/i18n/<part>/<part>_<language>.json`), each with the pages that
+ * show it: the start's, the later pages', and an area's (`TEXT_AREAS`).
+ */
+export type TextPart = string;
+
+/** The file of one part of a language's texts. */
+export function textFile(part: TextPart, language: string): string {
+  return `./assets/i18n/${part}/${part}_${language}.json`;
+}
+
+/**
+ * What the translation service loads for a language, in merge order (later files win): only the texts
+ * of the first screen and the sign-in page, and of what the app itself may show over them. The others
+ * come with the pages after those (`AreaTexts`).
+ */
+export const TRANSLATION_RESOURCES: readonly TranslationResource[] = [{ prefix: './assets/i18n/start/start_', suffix: '.json' }];
 
 type Table = Record<string, unknown>;
 
@@ -40,7 +50,7 @@ export class I18nMultiFileLoader implements TranslateLoader {
       const address = resource.prefix + language + resource.suffix;
       return this.http.get<Table>(address).pipe(
         catchError(() => {
-          // One missing file must not cost the other three.
+          // One missing file must not cost the others.
           console.error('Could not find translation file:', address);
           return of({} as Table);
         }),

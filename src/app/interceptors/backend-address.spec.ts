@@ -20,7 +20,7 @@ describe('isBackendAddress', () => {
     ['a sub-domain of a base', 'https://evil.api.zubo.example/api/v1/x', false],
     ['plain http', 'http://api.zubo.example/api/v1/x', false],
     ['a relative path', '/api/v1/x', false],
-    ['a file of the app', './assets/i18n/msg/msg_it.json', false],
+    ['a file of the app', './assets/i18n/start/start_it.json', false],
     ['a host-relative address', '//api.zubo.example/api/v1/x', false],
     ['a data address', 'data:application/json,{}', false],
   ])('%s: %s', (_name, address, expected) => {

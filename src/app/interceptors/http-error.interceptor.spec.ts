@@ -872,7 +872,7 @@ describe('checkIfJexLoginErrorContract', () => {
 });
 
 describe('HttpErrorInterceptor at the start of the app', () => {
-  it('lets the translation files, the first requests, load through it', () => {
+  it('lets the start texts, the first requests, load through it', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -889,13 +889,8 @@ describe('HttpErrorInterceptor at the start of the app', () => {
     const translate = TestBed.inject(TranslateService);
     const backend = TestBed.inject(HttpTestingController);
     const files = backend.match((request) => request.url.startsWith('./assets/i18n/'));
-    expect(files.map((f) => f.request.url)).toEqual([
-      './assets/i18n/msg/msg_it.json',
-      './assets/i18n/error/error_it.json',
-      './assets/i18n/validation/validation_it.json',
-      './assets/i18n/label/label_it.json',
-    ]);
-    files.forEach((file) => file.flush(file.request.url.includes('label') ? { 'label.ok': 'OK' } : {}));
+    expect(files.map((f) => f.request.url)).toEqual(['./assets/i18n/start/start_it.json']);
+    files.forEach((file) => file.flush({ 'label.ok': 'OK' }));
     expect(translate.instant('label.ok')).toBe('OK');
     h.backend = backend;
   });

@@ -128,7 +128,7 @@ describe('request chain', () => {
         ['the back end as the user part of another host', `https://${new URL(HOST).host}@other.net/x`],
         ['the back-end host over plain http', `${HOST.replace('https://', 'http://')}/api/v1/x`],
         ['the back-end host on another port', `${HOST}:8443/api/v1/x`],
-        ["the app's own files", './assets/i18n/label/label_it.json'],
+        ["the app's own files", './assets/i18n/later/later_it.json'],
       ])('no header to %s', (_name, url) => {
         expect(sentHeaders(url)).toEqual(none);
       });
@@ -227,8 +227,8 @@ describe('request chain', () => {
     it("fetches the app's own files, without the session headers", () => {
       const { http, backend, auth } = setUp(withSwitch(devEnvironment, true), {});
       seedSession(auth, { currentUser: user, userIsLogged: true });
-      http.get('./assets/i18n/label/label_it.json').subscribe();
-      const req = backend.expectOne('./assets/i18n/label/label_it.json');
+      http.get('./assets/i18n/later/later_it.json').subscribe();
+      const req = backend.expectOne('./assets/i18n/later/later_it.json');
       expect(req.request.headers.has('X-ZUBO-VK-TOKEN')).toBe(false);
     });
 

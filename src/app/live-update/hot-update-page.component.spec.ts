@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import labels from '../../assets/i18n/label/label_it.json';
 import { AppVersionService } from '../core/app-version/app-version.service';
 import { AppInfo } from '../core/platform/app-info';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/storage/key-value-store';
+import { ITALIAN_TEXTS } from '../testing/italian-translations';
 import { HotUpdatePageComponent } from './hot-update-page.component';
 
 function render() {
@@ -16,7 +16,7 @@ function render() {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('it', labels);
+  translate.setTranslation('it', ITALIAN_TEXTS);
   translate.use('it');
   const fixture = TestBed.createComponent(HotUpdatePageComponent);
   const appVersion = TestBed.inject(AppVersionService);

@@ -6,42 +6,18 @@
 // folders the start holds anyway (core, shared, auth) are free.
 import { readFileSync } from 'node:fs';
 
+import { resolveImport, valueImports } from '../testing/source-imports';
+
 const APP = 'src/app';
 // The start's rows and the others.
 const ROUTE_TABLE = [`${APP}/start-routes.ts`, `${APP}/app-routes.ts`];
 const STARTUP_FOLDERS = ['core', 'shared', 'auth'];
 const WALKED_FOLDERS = ['guards', 'resolvers'];
 
-/** The relative paths that a source imports as values: type-only imports and `import()` calls left out. */
-function valueImports(source: string): string[] {
-  const found: string[] = [];
-  for (const [, clause, path] of source.matchAll(/^import\s+([^;]*?)\s+from\s+'([^']+)';/gms)) {
-    if (clause.startsWith('type ')) continue;
-    const names = /^\{([^}]*)\}$/s.exec(clause.trim())?.[1];
-    const parts = names
-      ?.split(',')
-      .map((name) => name.trim())
-      .filter(Boolean);
-    if (parts && parts.length > 0 && parts.every((name) => name.startsWith('type '))) continue;
-    if (path.startsWith('.')) found.push(path);
-  }
-  return found;
-}
-
 /** The folder of `src/app` that an app file lies in ('' for the files at its top). */
 function appFolder(file: string): string {
   const parts = file.slice(APP.length + 1).split('/');
   return parts.length > 1 ? parts[0] : '';
-}
-
-/** The source file that a relative import of `fromFile` names. */
-function resolveImport(fromFile: string, path: string): string {
-  const parts = fromFile.split('/').slice(0, -1);
-  for (const part of path.split('/')) {
-    if (part === '..') parts.pop();
-    else if (part !== '.') parts.push(part);
-  }
-  return `${parts.join('/')}.ts`;
 }
 
 const short = (file: string) => file.slice(APP.length + 1);

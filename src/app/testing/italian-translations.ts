@@ -2,13 +2,15 @@ import { Provider } from '@angular/core';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import error from '../../assets/i18n/error/error_it.json';
-import label from '../../assets/i18n/label/label_it.json';
-import msg from '../../assets/i18n/msg/msg_it.json';
-import validation from '../../assets/i18n/validation/validation_it.json';
+import { readFileSync } from 'node:fs';
 
-/** The app's Italian texts, merged in the order the app loads them. */
-export const ITALIAN_TEXTS: Record<string, string> = { ...msg, ...error, ...validation, ...label };
+import { TEXT_AREAS } from '../i18n/text-areas';
+
+/** The app's Italian texts, all of them: the start's, the later pages' and each area's. */
+export const ITALIAN_TEXTS: Record<string, string> = Object.assign(
+  {},
+  ...['start', 'later', ...TEXT_AREAS].map((part) => JSON.parse(readFileSync(`src/assets/i18n/${part}/${part}_it.json`, 'utf8'))),
+);
 
 class ItalianTextsLoader extends TranslateLoader {
   getTranslation() {

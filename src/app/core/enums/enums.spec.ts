@@ -1,12 +1,12 @@
-import labels from '../../../assets/i18n/label/label_it.json';
 import { AddressType } from './address-type';
 import { DocIdType } from './doc-id-type';
 import { NOTIFICATION_TYPES, NotificationType } from './notification-type';
 import { OrderLabel } from './order-type';
 import { SectionCode } from './section-code';
 import { sezioneFieldOf } from './sezioni';
+import { ITALIAN_TEXTS } from '../../testing/italian-translations';
 
-const italian = labels as Record<string, string>;
+const italian = ITALIAN_TEXTS;
 
 describe('shared enumerations', () => {
   it.each([

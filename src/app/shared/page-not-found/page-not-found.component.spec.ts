@@ -6,6 +6,7 @@ import { provideIonic } from '../../ionic/provide-ionic';
 import { ROUTER_TABLE } from '../../app-routing.module';
 import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analytics.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/storage/key-value-store';
+import { AreaTexts } from '../../i18n/area-texts';
 import { AspectRatioComponent, ratioPadding } from '../aspect-ratio/aspect-ratio.component';
 import { PageNotFoundComponent } from './page-not-found.component';
 
@@ -22,6 +23,8 @@ describe('page not found', () => {
         provideIonic({ mode: 'md' }),
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
         { provide: AnalyticsService, useValue: analytics },
+        // The texts are the tests' own: no file of them is fetched.
+        { provide: AreaTexts, useValue: { load: () => Promise.resolve() } },
       ],
     });
   });
