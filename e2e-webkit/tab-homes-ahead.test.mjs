@@ -74,7 +74,7 @@ async function signInUpToConfirmation(driver) {
   await tapOn(driver, ownRadio, `the radio of ${POSITION}`);
 }
 
-test('on the idle home the notification centre is built ahead, and the tap on its tab shows that very page with its rows', async () => {
+test('on the idle home the notification centre is built ahead with its rows, and the tap on its tab shows that very page', async () => {
   const { driver, errors, close } = await openApp('/');
   try {
     await signInUpToConfirmation(driver);
@@ -93,11 +93,16 @@ test('on the idle home the notification centre is built ahead, and the tap on it
     await reach(driver, '/welcome');
     await shown(driver, onPage('app-welcome', '.bottom-tab[data-tab="3"]'));
 
-    // Built before any tap, its parts drawn, then set aside out of the document for its route to take.
+    // Built before any tap, its parts and its opening list's rows drawn, then set aside out of the document
+    // for its route to take.
     await driver.wait(
       () => driver.executeScript(() => window.centres.length === 1 && !window.centres[0].isConnected),
       15_000,
       'no notification centre built ahead on the home',
+    );
+    assert.ok(
+      await driver.executeScript(() => window.centres[0].querySelectorAll('ion-item-sliding.notice-row').length > 0),
+      'the centre built ahead holds its rows',
     );
     await tap(driver, onPage('app-welcome', '.bottom-tab[data-tab="3"]'));
     await reach(driver, '/notification');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
@@ -23,9 +23,18 @@ describe('standsDown', () => {
   });
 });
 
-@Component({ selector: 'app-fake-centre', template: '<h1>Centre</h1>', changeDetection: ChangeDetectionStrategy.OnPush })
+/** What the centre built ahead asks for its first screen: answered at once unless a test holds it back. */
+let centreAnswer: Promise<string[]>;
+
+@Component({
+  selector: 'app-fake-centre',
+  template: '<h1>Centre</h1>@for (row of rows(); track row) {<p class="row">{{ row }}</p>}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class FakeCentre {
   ionViewWillEnter = vi.fn();
+  readonly rows = signal<string[]>([]);
+  prepare = vi.fn(() => centreAnswer.then((rows) => this.rows.set(rows)));
 }
 
 @Component({ selector: 'app-fake-profile', template: '<h1>Profile</h1>', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -57,6 +66,7 @@ describe('prepareTabHomes', () => {
     vi.useFakeTimers();
     loads.length = 0;
     failing = undefined;
+    centreAnswer = Promise.resolve(['first']);
     vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
       setTimeout(() => work({ didTimeout: false, timeRemaining: () => 50 })),
     );
@@ -119,6 +129,39 @@ describe('prepareTabHomes', () => {
       prepared().dispose(centre);
     },
   );
+
+  it('draws what a page asks for ahead while it is concealed, before the next home is built, at most three seconds', async () => {
+    let answer!: (rows: string[]) => void;
+    centreAnswer = new Promise((resolve) => (answer = resolve));
+    await toHome();
+    await vi.advanceTimersByTimeAsync(101);
+    const centre = () => document.querySelector('app-fake-centre');
+    // Concealed in the document while its answer is on its way; nothing else built meanwhile.
+    expect(centre()?.getAttribute('aria-hidden')).toBe('true');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads).toEqual(['centre']);
+    answer(['first', 'second']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(centre()).toBeNull();
+    const page = prepared().take(FakeCentre)!;
+    expect([...(page.location.nativeElement as HTMLElement).querySelectorAll('.row')].map((row) => row.textContent)).toEqual([
+      'first',
+      'second',
+    ]);
+    expect(page.instance.prepare).toHaveBeenCalledTimes(1);
+    expect(page.instance.ionViewWillEnter).not.toHaveBeenCalled();
+    prepared().hold(page);
+
+    // An answer that never comes holds the page back no longer than three seconds.
+    await TestBed.inject(Router).navigateByUrl('/works');
+    centreAnswer = new Promise(() => undefined);
+    await toHome();
+    await vi.advanceTimersByTimeAsync(101 + 2900);
+    expect(centre()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(centre()).toBeNull();
+    expect(prepared().holding(FakeCentre)).toBe(true);
+  });
 
   it("waits for the home's entrance to end before building, or at most a second and a half", async () => {
     TestBed.inject(PageTransition).begin();

@@ -7,6 +7,7 @@ import { PageTransition } from '../core/navigation/page-transition';
 import { afterPaint } from '../core/utils/after-paint';
 import { whenIdle } from '../core/utils/when-idle';
 import { PreparedPages } from '../core/tab-homes/prepared-pages';
+import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** A tab's home page, built ahead on the idle home: its tab and its code (the page's class). */
 export interface TabHome {
@@ -41,6 +42,9 @@ const FRAMES_SHOWN = 1;
 /** The longest the toolkit's parts of a page built ahead are waited for. */
 const PARTS_LATEST_MS = 2000;
 
+/** The longest what a page built ahead asks for its first screen (`TabHomePage.prepare`) is waited for. */
+const PREPARE_LATEST_MS = 3000;
+
 /** Share of the script heap in use over which nothing is built ahead. */
 const HEAP_PRESSURE = 0.7;
 
@@ -60,16 +64,29 @@ export function standsDown(device: DeviceHints, heap: HeapFigures['memory']): bo
   return !!heap && heap.jsHeapSizeLimit > 0 && heap.usedJSHeapSize / heap.jsHeapSizeLimit > HEAP_PRESSURE;
 }
 
-/** Whether the toolkit's parts at the top of `page` have drawn themselves (theirs within them first), or the time is up. */
-function partsDrawn(page: HTMLElement, latestMs: number): Promise<void> {
-  const parts = [...page.children].flatMap((part) => (part as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? []);
+/** Resolves with `work`, or once `latestMs` have passed. */
+function atLatest(work: Promise<unknown>, latestMs: number): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, latestMs);
-    void Promise.all(parts).then(() => {
-      clearTimeout(timer);
-      resolve();
-    }, resolve);
+    void work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => resolve(),
+    );
   });
+}
+
+/**
+ * Whether the toolkit's parts of `page` have drawn themselves (theirs within them first), or the time is
+ * up: those at its top, or with `all` every one (the rows of a list drawn with what the page asked for).
+ */
+function partsDrawn(page: HTMLElement, latestMs: number, all = false): Promise<void> {
+  const parts = [...(all ? page.querySelectorAll('*') : page.children)].flatMap(
+    (part) => (part as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? [],
+  );
+  return atLatest(Promise.all(parts), latestMs);
 }
 
 /**
@@ -112,9 +129,18 @@ export function prepareTabHomes(): void {
       // Another visit of the home builds it.
       if (touched || !atHome()) return;
       page = createComponent(type, { environmentInjector });
+      const asked = (page.instance as Partial<TabHomePage>).prepare?.();
       preparedPages.hold(page);
       page.changeDetectorRef.detectChanges();
-      await partsDrawn(page.location.nativeElement as HTMLElement, PARTS_LATEST_MS);
+      const element = page.location.nativeElement as HTMLElement;
+      await partsDrawn(element, PARTS_LATEST_MS);
+      if (asked) {
+        // What came in is drawn concealed too: its rows come out of hiding drawn at the tap.
+        await atLatest(asked, PREPARE_LATEST_MS);
+        if (!preparedPages.holds(page)) return;
+        page.changeDetectorRef.detectChanges();
+        await partsDrawn(element, PARTS_LATEST_MS, true);
+      }
       await new Promise<void>((resolve) => (cancel = afterPaint(resolve, FRAMES_SHOWN)));
       cancel = undefined;
       // Unless taken meanwhile (a tap on the tab) or let go (the member left the home).

@@ -879,19 +879,62 @@ describe('NotificationPage', () => {
         if (setAside) expect(document.querySelector('app-notification-centre')).toBeNull();
       }, 5000);
 
-    it('is built on the idle home without a request or a screen name, set aside, and taken by the route page', async () => {
-      const { prepared, backend, pageRequest } = await atHome();
+    it('is built on the idle home with its opening list drawn, asked quietly, the badge and screen name untold; the entry reuses its rows', async () => {
+      const { prepared, pageRequest, service } = await atHome();
+      const badge = service.unreadedNotifications;
+      const list = [...notices(2, { stato: 'NL' }), ...notices(3)];
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        expect(document.querySelector('app-notification-centre')).not.toBeNull();
+      }, 5000);
+      const ahead = pageRequest();
+      expect(ahead.request.urlWithParams).toBe(`${LIST}?end=30&dateTo=${TODAY}`);
+      ahead.flush({ count: list.length, notifications: list });
       await untilHeld(prepared);
-      backend.expectNone(isPage);
       expect(analytics.setScreenName).not.toHaveBeenCalled();
+      expect(service.unreadedNotifications).toBe(badge);
+      const page = prepared.take(NotificationPage)!;
+      const drawn = [...(page.location.nativeElement as HTMLElement).querySelectorAll('app-notice-row')];
+      expect(drawn).toHaveLength(5);
+      prepared.hold(page);
       const entry = TestBed.createComponent(NotificationEntryPage);
       entry.detectChanges();
       const centre = (entry.nativeElement as HTMLElement).querySelector('app-notification-centre');
       expect(centre?.getAttribute('aria-hidden')).toBeNull();
       expect((centre as HTMLElement).inert).toBe(false);
       expect((centre as HTMLElement).style.visibility).toBe('');
-      pageRequest();
       expect(analytics.setScreenName).toHaveBeenCalledWith('NotificationPage');
+      // Shown at once with the rows drawn ahead; the entry's own list counts for the badge, row for row the same elements.
+      expect(centre?.querySelectorAll('app-notice-row')).toHaveLength(5);
+      pageRequest().flush({ count: list.length, notifications: list });
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+        entry.detectChanges();
+        expect(service.unreadedNotifications).toBe(2);
+      });
+      expect([...(centre?.querySelectorAll('app-notice-row') ?? [])]).toEqual(drawn);
+      entry.destroy();
+    });
+
+    it('built ahead with its list failing, shows nothing of the failure and the entry asks again', async () => {
+      const { prepared, pageRequest } = await atHome();
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        expect(document.querySelector('app-notification-centre')).not.toBeNull();
+      }, 5000);
+      pageRequest().flush('down', { status: 500, statusText: 'Server Error' });
+      await untilHeld(prepared);
+      expect(alerts.error).not.toHaveBeenCalled();
+      const entry = TestBed.createComponent(NotificationEntryPage);
+      entry.detectChanges();
+      expect(prepared.holding()).toBe(false);
+      const page = entry.nativeElement as HTMLElement;
+      pageRequest().flush({ count: 2, notifications: notices(2) });
+      await waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+        expect(page.querySelectorAll('app-notice-row')).toHaveLength(2);
+      });
+      expect(page.querySelector('app-empty-states')).toBeNull();
       entry.destroy();
     });
 

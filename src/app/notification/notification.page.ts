@@ -200,6 +200,11 @@ export class NotificationPage implements TabHomePage {
     return this.centre.notificationReadCount;
   }
 
+  /** Built ahead on the home: the opening list is drawn while the page waits, so the tap on the tab creates no rows. */
+  prepare(): Promise<void> {
+    return this.centre.prepare();
+  }
+
   /** Enters the centre (its route page does, as it is made, also for a centre built ahead). */
   ionViewWillEnter(): void {
     // One entry per showing, whichever of the two calls comes first.

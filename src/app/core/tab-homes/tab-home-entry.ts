@@ -16,6 +16,11 @@ import { PreparedPages } from './prepared-pages';
 
 /** A tab's home page: built with nothing asked or told, entered (and left) by its route's entry page. */
 export interface TabHomePage {
+  /**
+   * On the page built ahead, before it is drawn: asks quietly for what its first screen shows, telling
+   * nothing (its entry asks again). Resolves once that is in or given up.
+   */
+  prepare?(): Promise<void>;
   ionViewWillEnter(): void;
   ionViewDidEnter?(): void;
   ionViewWillLeave?(): void;

@@ -23,8 +23,11 @@ const PAGE_SIZE = CONFIG.notification.resultsPerPage;
 
 const DAY_MS = 86_400_000;
 
-/** Loads that start the list again (a visit, a refresh, new filters), or append the next page. */
-export type LoadKind = 'entry' | 'refresh' | 'more';
+/**
+ * Loads that start the list again (a visit, a refresh, new filters, the opening list of a centre built
+ * ahead), or append the next page.
+ */
+export type LoadKind = 'entry' | 'refresh' | 'more' | 'ahead';
 
 /** One day's group of rows, as the centre shows it. */
 export type NoticeGroup = Signal<Notification[] | undefined>;
@@ -122,6 +125,18 @@ export class NotificationCentreService {
     this.updateActiveFilters();
     this.state.onSearch.set(false);
     this.loadNotifications('entry');
+  }
+
+  /**
+   * For a centre built ahead and not shown yet: its opening list asked for quietly and taken as rows, the
+   * badge left as it is; the entry asks for the list again, and its rows take the place of these. Resolves
+   * once the answer is in, failed, or given up for a newer start.
+   */
+  prepare(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.startKind = 'ahead';
+      this.listStart.run(this.list.restart().pipe(finalize(resolve)), { error: () => undefined });
+    });
   }
 
   /** The page is being left: what it waits for ends, and the next visit's first list sets the badge again. */
@@ -264,7 +279,9 @@ export class NotificationCentreService {
     // An entry takes the list its tab's press asked for, when that is the same list. Without a position
     // the request fails, and the failure shows as any other.
     const request =
-      kind === 'entry' ? this.notificationService.getNotificationsAhead(filter) : this.notificationService.getNotifications(filter);
+      kind === 'entry'
+        ? this.notificationService.getNotificationsAhead(filter)
+        : this.notificationService.getNotifications(filter, kind === 'ahead');
     // A page that did not arrive is asked for again by the next scroll, so no notice is skipped.
     if (kind === 'more') return request.pipe(map((reply) => this.finalizeLoadNotifications(reply, kind, window)));
     // Rows about to be replaced settle their pending deletion first; a newer start cancels the wait too.
@@ -292,7 +309,9 @@ export class NotificationCentreService {
   /** Notices become rows: the badge counts their unread ones, and each is given its day's group. */
   private takeNotices(notices: Notification[], kind: LoadKind): Notification[] {
     const unread = notices.filter((notice) => notice.stato === NotificationStatus.TO_READ).length;
-    if (kind === 'refresh') {
+    if (kind === 'ahead') {
+      // Not shown yet: the entry's own list counts for the badge.
+    } else if (kind === 'refresh') {
       // The same notices come again: the badge is read anew instead of counted twice.
       this.badgeTakenThisVisit = true;
       this.reloadBadge();
