@@ -311,7 +311,7 @@ export class NotificationPage implements TabHomePage {
 
   /**
    * The rows down to the tab bar reach the screen before the rest of the page of notices is drawn: the
-   * rest follow a few rows each time the browser is idle.
+   * rest follow a few rows each time the browser is idle, once the page is entered.
    */
   private drawTopRowsFirst(): void {
     this.cancelRestOfRows?.();
@@ -321,7 +321,9 @@ export class NotificationPage implements TabHomePage {
       this.cancelRestOfRows = all ? undefined : whenIdle(() => drawUpTo(rows + ROWS_PER_STEP), REST_LATEST_MS);
     };
     this.drawnRows.set(SCREEN_ROWS);
-    this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
+    // A centre built ahead draws its first screen only: rows drawn once it is set aside out of the document
+    // would all draw their parts at the tap. Its entry's list draws the rest.
+    if (this.entered) this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
   }
 
   private onQueryParams(params: ParamMap): void {
