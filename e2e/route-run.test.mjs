@@ -23,6 +23,7 @@ import {
   shownPage,
   signInAsFixtureMember,
   signInToPosition,
+  typeInto,
 } from './support.mjs';
 
 after(closeBrowser);
@@ -97,6 +98,18 @@ async function rankedWorkRow(page) {
   await navigateInApp(page, '/allotment/allotment-works-all');
   await shownPage(page, 'app-allotment-works-all').locator('.work-row').nth(1).click();
 }
+// The verification checks the address its change page entered: the residence change left open, saved.
+async function enteredResidence(page) {
+  const change = shownPage(page, 'app-address-change');
+  await typeInto(change.locator('ion-input.zip-input'), '4012');
+  await typeInto(change.locator('ion-input.zip-input'), '40121');
+  await change.locator('.save-button:not([disabled])').click();
+}
+// A statement item's movements: the item the member taps on the statement.
+async function statementItem(page) {
+  await navigateInApp(page, '/accounting-data');
+  await shownPage(page, 'app-accounting-data').locator('app-accounting-item-row', { hasText: 'Ritenute fiscali' }).click();
+}
 async function reloadCard(page) {
   await navigateInApp(page, '/welcome');
   await shownPage(page, 'app-welcome').locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
@@ -130,12 +143,7 @@ const ROWS = [
   { n: 12, path: 'account/mobile-change', signIn: 'member' },
   { n: 13, path: 'account/password-change', signIn: 'member' },
   { n: 14, path: 'account/address-change/account/residenceAddress', signIn: 'member' },
-  {
-    n: 15,
-    path: 'account/address-change/verify-address',
-    signIn: 'member',
-    query: `customerType=account&address=${encoded({ indirizzo: 'Rue de la Paix', numCivico: '1', stato: 'FRANCIA' })}`,
-  },
+  { n: 15, path: 'account/address-change/verify-address', signIn: 'member', walk: enteredResidence },
   // Without a code sent or a change stored, the change flow's steps lead back to the account.
   { n: 16, path: 'account/confirm-otp', signIn: 'member', lands: 'account' },
   { n: 17, path: 'account/changes-confirmed/3', signIn: 'member', lands: 'account' },
@@ -192,8 +200,9 @@ const ROWS = [
   { n: 64, path: 'allotment/trend-comparison-selection', signIn: 'member' },
   { n: 65, path: 'accounting-data', signIn: 'member' },
   { n: 66, path: 'accounting-data/accounting-data-filter', signIn: 'member' },
-  { n: 67, path: 'accounting-data/future-operations', signIn: 'member' },
-  { n: 68, path: 'accounting-data/accounting-data-detail', signIn: 'member' },
+  // Typed, the coming operations have no block handed by the statement: back to it.
+  { n: 67, path: 'accounting-data/future-operations', signIn: 'member', lands: 'accounting-data' },
+  { n: 68, path: 'accounting-data/accounting-data-detail', signIn: 'member', walk: statementItem },
   { n: 69, path: 'accounting-data/accounting-data-heir', signIn: 'member' },
   { n: 70, path: 'performance', signIn: 'member' },
   // The venue map moves its camera with CSS transitions, which run on the real clock only.
