@@ -36,9 +36,6 @@ const provider = fixture('onlineProviderRanking').provider[0];
 const song = fixture('onlineSongs').opere[0];
 const text = encodeURIComponent;
 
-// The section of the member's position as the position page hands it on (fixture member, MUSICA).
-const SECTION = { codice: '2', nome: 'MUSICA', dataInizio: '2015-06-01', qualifiche: [] };
-
 // The enrolling member's walks: his home's cards open the declaration and the re-upload, as the app opens them.
 const declarationCard = (page) =>
   shownPage(page, 'app-welcome')
@@ -110,6 +107,11 @@ async function statementItem(page) {
   await navigateInApp(page, '/accounting-data');
   await shownPage(page, 'app-accounting-data').locator('app-accounting-item-row', { hasText: 'Ritenute fiscali' }).click();
 }
+// A section's page shows the section the position's data page hands it: the member's music section.
+async function musicSection(page) {
+  await navigateInApp(page, '/profile/user-position-data');
+  await shownPage(page, 'app-user-position-data').locator('.section-row[data-code="2"]').click();
+}
 async function reloadCard(page) {
   await navigateInApp(page, '/welcome');
   await shownPage(page, 'app-welcome').locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
@@ -177,7 +179,7 @@ const ROWS = [
   { n: 42, path: 'profile/digital-signature/digital-signature-withdraw', signIn: 'member' },
   { n: 43, path: 'profile/digital-signature/digital-signature-adhesion-module', signIn: 'member', lands: 'profile/digital-signature' },
   { n: 44, path: 'profile/user-position-data/annual-fee-payment', signIn: 'member' },
-  { n: 45, path: 'profile/user-position-data/repertory-info/104522-0', signIn: 'member', query: `section=${json(SECTION)}` },
+  { n: 45, path: 'profile/user-position-data/repertory-info/2', signIn: 'member', walk: musicSection },
   { n: 46, path: 'profile/support/page/1', signIn: 'member' },
   { n: 47, path: 'profile/support/send-message', signIn: 'member' },
   { n: 48, path: 'profile/support/assistance-claim', signIn: 'member' },

@@ -100,7 +100,7 @@ const TABLE: Row[] = [
     {},
   ],
   ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
   ['profile/support/send-message', 'SendMessagePageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim', 'AssistanceClaimPageModule', ['CleanToastsGuard'], {}],
@@ -345,7 +345,8 @@ describe('appRoutes', () => {
     ['profile/user-billing-data', ['FlowStateGuard']],
     ['profile/user-billing-data/edit-billing-data', ['FlowStateGuard']],
     ['profile/user-position-data/annual-fee-payment', ['GrantGuard']],
-    ['profile/user-position-data/repertory-info/:param', ['GrantGuard']],
+    // A section's page, for the section its data page handed.
+    ['profile/user-position-data/repertory-info/:param', ['GrantGuard', 'FlowStateGuard']],
   ])('holds the member profile row %s behind the toast-closing guard, then %j', (path, grant) => {
     const route = pages.find((row) => row.path === path);
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', ...grant], {}]);

@@ -6,6 +6,7 @@ import { EditableProp } from '../account/models/editable-prop';
 import { AccountCodesService } from '../account/services/account-codes.service';
 import { AddressEntryService } from '../account/services/address-entry.service';
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { ChosenSectionService } from '../profile/user-position-data/chosen-section.service';
 import { appRoutes } from '../app-routes';
 import { Customer } from '../data/member/customer';
 import { OtpVerificationService } from '../flows/otp/otp-verification.service';
@@ -290,6 +291,19 @@ describe('route flows', () => {
       expect(await verify('other')).toBe('/account');
       entries.done();
       expect(await verify()).toBe('/account');
+    });
+
+    it('opens a section of the position for the section its data page handed, by its code, for that position', async () => {
+      signIn(MEMBER, [Grants.USER_POSITION.DATA_USER.READ]);
+      const section = (code: string) => entry('profile/user-position-data/repertory-info/:param', { param: code });
+      expect(await lands({ ...section('2'), query: { section: JSON.stringify({ codice: '2' }) } })).toBe('/profile/user-position-data');
+      TestBed.inject(ChosenSectionService).select('2', { codice: '2', nome: 'MUSICA' });
+      expect(await lands(section('2'))).toBe('/profile/user-position-data/repertory-info/2');
+      expect(await lands(section('3'))).toBe('/profile/user-position-data');
+      choosePosition(session.auth, { ...MEMBER, posizioniZUBO: [{ numeroPosizione: '98310', progressivoErede: '0' }] } as Customer, [
+        Grants.USER_POSITION.DATA_USER.READ,
+      ]);
+      expect(await lands(section('2'))).toBe('/profile/user-position-data');
     });
 
     it.each<[string, Entry, (accounting: AccountingDataService) => void]>([

@@ -14,6 +14,7 @@ import { STARTER_ROUTE } from './signed-in.guard';
 
 const ACCOUNT_ROUTE = '/account';
 const REGISTRY_ROUTE = '/profile/user-registry-data';
+const POSITION_DATA = '/profile/user-position-data';
 const SIGNATURE_HOME = '/profile/digital-signature';
 const BANK_CHANGE_START = '/profile/user-bank-data/account-type';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
@@ -112,6 +113,15 @@ const ADDRESS_ENTERED: FlowRule = {
 const PUBLISHER: FlowRule = {
   holds: () => !!inject(SessionStore).currentUserPosition()?.publisher,
   start: () => PROFILE_ROUTE,
+};
+
+/** A section of the position, for the section its data page handed. */
+const SECTION_CHOSEN: FlowRule = {
+  holds: async (route) =>
+    (await flowService(() => import('../profile/user-position-data/chosen-section.service').then((m) => m.ChosenSectionService))).selected(
+      route.paramMap.get('param'),
+    ) !== null,
+  start: () => POSITION_DATA,
 };
 
 const declarations = () =>
@@ -277,6 +287,7 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'profile/digital-signature/digital-signature-upload-doc': activationStep('uploadDoc'),
   'profile/digital-signature/digital-signature-accept': activationStep('accept'),
   'profile/digital-signature/digital-signature-adhesion-module': activationStep('adhesion'),
+  'profile/user-position-data/repertory-info/:param': SECTION_CHOSEN,
   'works/repertory/opera-detail': WORK_CHOSEN,
   'allotment/allotment-works-detail': ALLOTMENT_WORK,
   'accounting-data/future-operations': FUTURE_BLOCK,
