@@ -55,7 +55,7 @@ test('the statement from the home card: an item and back, another section and pe
 
     // An item's movements, the latest date first; back shows the statement again without a request.
     await statement.locator('app-accounting-item-row', { hasText: 'Ritenute fiscali' }).click();
-    await page.waitForURL('**/accounting-data/accounting-data-detail?**');
+    await page.waitForURL((url) => url.pathname === '/accounting-data/accounting-data-detail' && !url.search);
     const detail = shownPage(page, 'app-accounting-data-detail');
     await detail.locator('.movement-group').first().waitFor();
     assert.equal(squash(await detail.locator('.detail-title').textContent()), 'Ritenute fiscali');
@@ -92,7 +92,7 @@ test('the statement from the home card: an item and back, another section and pe
 
     // The coming operations: the settlement is not listed but counts in the forecast.
     await music.locator('.future-operations').click();
-    await page.waitForURL('**/accounting-data/future-operations?**');
+    await page.waitForURL((url) => url.pathname === '/accounting-data/future-operations' && !url.search);
     const disclosure = page.locator('ion-modal app-advisory-page');
     await disclosure.getByText('hanno carattere provvisorio', { exact: false }).waitFor();
     await disclosure.getByRole('button', { name: 'Ho preso visione' }).click();

@@ -23,6 +23,7 @@ import {
   shownPage,
   signInAsFixtureMember,
   signInToPosition,
+  typeInto,
 } from './support.mjs';
 
 after(closeBrowser);
@@ -34,9 +35,6 @@ const fixture = (name) => JSON.parse(readFileSync(new URL(`../src/app/fixtures/$
 const provider = fixture('onlineProviderRanking').provider[0];
 const song = fixture('onlineSongs').opere[0];
 const text = encodeURIComponent;
-
-// The section of the member's position as the position page hands it on (fixture member, MUSICA).
-const SECTION = { codice: '2', nome: 'MUSICA', dataInizio: '2015-06-01', qualifiche: [] };
 
 // The enrolling member's walks: his home's cards open the declaration and the re-upload, as the app opens them.
 const declarationCard = (page) =>
@@ -97,6 +95,23 @@ async function rankedWorkRow(page) {
   await navigateInApp(page, '/allotment/allotment-works-all');
   await shownPage(page, 'app-allotment-works-all').locator('.work-row').nth(1).click();
 }
+// The verification checks the address its change page entered: the residence change left open, saved.
+async function enteredResidence(page) {
+  const change = shownPage(page, 'app-address-change');
+  await typeInto(change.locator('ion-input.zip-input'), '4012');
+  await typeInto(change.locator('ion-input.zip-input'), '40121');
+  await change.locator('.save-button:not([disabled])').click();
+}
+// A statement item's movements: the item the member taps on the statement.
+async function statementItem(page) {
+  await navigateInApp(page, '/accounting-data');
+  await shownPage(page, 'app-accounting-data').locator('app-accounting-item-row', { hasText: 'Ritenute fiscali' }).click();
+}
+// A section's page shows the section the position's data page hands it: the member's music section.
+async function musicSection(page) {
+  await navigateInApp(page, '/profile/user-position-data');
+  await shownPage(page, 'app-user-position-data').locator('.section-row[data-code="2"]').click();
+}
 async function reloadCard(page) {
   await navigateInApp(page, '/welcome');
   await shownPage(page, 'app-welcome').locator('.fulfillment-button', { hasText: 'CARICA DOCUMENTI' }).click();
@@ -130,12 +145,7 @@ const ROWS = [
   { n: 12, path: 'account/mobile-change', signIn: 'member' },
   { n: 13, path: 'account/password-change', signIn: 'member' },
   { n: 14, path: 'account/address-change/account/residenceAddress', signIn: 'member' },
-  {
-    n: 15,
-    path: 'account/address-change/verify-address',
-    signIn: 'member',
-    query: `customerType=account&address=${encoded({ indirizzo: 'Rue de la Paix', numCivico: '1', stato: 'FRANCIA' })}`,
-  },
+  { n: 15, path: 'account/address-change/verify-address', signIn: 'member', walk: enteredResidence },
   // Without a code sent or a change stored, the change flow's steps lead back to the account.
   { n: 16, path: 'account/confirm-otp', signIn: 'member', lands: 'account' },
   { n: 17, path: 'account/changes-confirmed/3', signIn: 'member', lands: 'account' },
@@ -169,7 +179,7 @@ const ROWS = [
   { n: 42, path: 'profile/digital-signature/digital-signature-withdraw', signIn: 'member' },
   { n: 43, path: 'profile/digital-signature/digital-signature-adhesion-module', signIn: 'member', lands: 'profile/digital-signature' },
   { n: 44, path: 'profile/user-position-data/annual-fee-payment', signIn: 'member' },
-  { n: 45, path: 'profile/user-position-data/repertory-info/104522-0', signIn: 'member', query: `section=${json(SECTION)}` },
+  { n: 45, path: 'profile/user-position-data/repertory-info/2', signIn: 'member', walk: musicSection },
   { n: 46, path: 'profile/support/page/1', signIn: 'member' },
   { n: 47, path: 'profile/support/send-message', signIn: 'member' },
   { n: 48, path: 'profile/support/assistance-claim', signIn: 'member' },
@@ -192,8 +202,9 @@ const ROWS = [
   { n: 64, path: 'allotment/trend-comparison-selection', signIn: 'member' },
   { n: 65, path: 'accounting-data', signIn: 'member' },
   { n: 66, path: 'accounting-data/accounting-data-filter', signIn: 'member' },
-  { n: 67, path: 'accounting-data/future-operations', signIn: 'member' },
-  { n: 68, path: 'accounting-data/accounting-data-detail', signIn: 'member' },
+  // Typed, the coming operations have no block handed by the statement: back to it.
+  { n: 67, path: 'accounting-data/future-operations', signIn: 'member', lands: 'accounting-data' },
+  { n: 68, path: 'accounting-data/accounting-data-detail', signIn: 'member', walk: statementItem },
   { n: 69, path: 'accounting-data/accounting-data-heir', signIn: 'member' },
   { n: 70, path: 'performance', signIn: 'member' },
   // The venue map moves its camera with CSS transitions, which run on the real clock only.

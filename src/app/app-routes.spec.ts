@@ -100,7 +100,7 @@ const TABLE: Row[] = [
     {},
   ],
   ['profile/user-position-data/annual-fee-payment', 'AnnualFeePaymentPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['profile/user-position-data/repertory-info/:param', 'RepertoryInfoPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['profile/support/page/:page', 'SupportPageModule', ['CleanToastsGuard'], { key: 'SupportPageResolver' }],
   ['profile/support/send-message', 'SendMessagePageModule', ['CleanToastsGuard'], {}],
   ['profile/support/assistance-claim', 'AssistanceClaimPageModule', ['CleanToastsGuard'], {}],
@@ -132,8 +132,8 @@ const TABLE: Row[] = [
   ['allotment/trend-comparison-selection', 'TrendComparisonSelectionPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['accounting-data', 'AccountingDataPageModule', ['CleanToastsGuard', 'GrantGuard'], { accountingData: 'AccountingDataResolver' }],
   ['accounting-data/accounting-data-filter', 'AccountingDataFilterPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['accounting-data/future-operations', 'FutureOperationsPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
-  ['accounting-data/accounting-data-detail', 'AccountingDataDetailPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
+  ['accounting-data/future-operations', 'FutureOperationsPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
+  ['accounting-data/accounting-data-detail', 'AccountingDataDetailPageModule', ['CleanToastsGuard', 'GrantGuard', 'FlowStateGuard'], {}],
   ['accounting-data/accounting-data-heir', 'AccountingDataHeirPageModule', ['CleanToastsGuard', 'GrantGuard'], {}],
   ['performance', 'PerformancePageModule', ['CleanToastsGuard', 'PerformanceGuard'], {}],
   ['performance/music-programs', 'MusicProgramsPageModule', ['CleanToastsGuard', 'GrantGuard'], { musicPrograms: 'MusicProgramsResolver' }],
@@ -345,7 +345,8 @@ describe('appRoutes', () => {
     ['profile/user-billing-data', ['FlowStateGuard']],
     ['profile/user-billing-data/edit-billing-data', ['FlowStateGuard']],
     ['profile/user-position-data/annual-fee-payment', ['GrantGuard']],
-    ['profile/user-position-data/repertory-info/:param', ['GrantGuard']],
+    // A section's page, for the section its data page handed.
+    ['profile/user-position-data/repertory-info/:param', ['GrantGuard', 'FlowStateGuard']],
   ])('holds the member profile row %s behind the toast-closing guard, then %j', (path, grant) => {
     const route = pages.find((row) => row.path === path);
     expect(route && shape(route)).toEqual([path, ['CleanToastsGuard', ...grant], {}]);

@@ -387,10 +387,10 @@ describe('AppComponent', () => {
   });
 
   describe('tapped local notification', () => {
-    it('opens the notification centre with the notification as the push message carried it', async () => {
+    it('opens the notification centre, with nothing of the notification in the address', async () => {
       const { taps, fakes } = await start();
       taps.next({ extra: { myData: '{"id":7}' } });
-      expect(fakes.navController.navigateForward).toHaveBeenCalledWith('/notification', { queryParams: { notifica: '{"id":7}' } });
+      expect(fakes.navController.navigateForward).toHaveBeenCalledWith('/notification');
     });
 
     it.each([[{ extra: null }], [{ extra: { other: 1 } }], [{}]])('changes nothing without its data (%o)', async (tap) => {

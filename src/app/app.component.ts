@@ -236,7 +236,8 @@ export class AppComponent {
   private onLocalNotificationTap(extra: Record<string, unknown> | null | undefined): void {
     const myData = extra?.['myData'];
     if (myData === undefined || myData === null || myData === '') return;
-    void this.navController.navigateForward('/notification', { queryParams: { notifica: myData } });
+    // The centre opens on its list: a notice is opened over it only for a push tap, which hands it in memory.
+    void this.navController.navigateForward('/notification');
   }
 
   private openMaintenancePage(endText: string | undefined): void {

@@ -5,7 +5,6 @@ import { of } from 'rxjs';
 import { Customer } from '../data/member/customer';
 import { setUpPage } from '../testing/page-testing';
 import { seedSession } from '../testing/session-testing';
-import { simplyDecode } from '../core/utils/base64-json';
 import { jsonClone } from '../core/utils/json-clone';
 import statementFixture from '../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingDataPage } from './accounting-data.page';
@@ -132,16 +131,17 @@ describe('AccountingDataPage', () => {
   it('opens an item, the future operations, the filter and the search with what they need', async () => {
     const { page, nav, el } = await open({ sezione: 'MUSICA' });
     (el.querySelectorAll('app-accounting-item-row ion-item')[2] as HTMLElement).click();
-    expect(nav.last?.url).toBe('/accounting-data/accounting-data-detail');
-    const query = nav.last!.queryParams as Record<string, string>;
-    expect(simplyDecode(query['sectionItem']).descrizione).toBe('ANTICIPO');
-    expect(simplyDecode(query['data'])).toEqual([expect.objectContaining({ dataMovimento: '10/02/2024', importo: '-500,00' })]);
+    // Nothing of the statement travels in the address: the pages it opens take what is handed to them.
+    const accounting = TestBed.inject(AccountingDataService);
+    expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/accounting-data-detail' });
+    expect(accounting.selectedItem()).toMatchObject({
+      descrizione: 'ANTICIPO',
+      dettagli: [expect.objectContaining({ dataMovimento: '10/02/2024', importo: '-500,00' })],
+    });
 
     (el.querySelector('.future-operations') as HTMLElement).click();
-    const future = nav.last!;
-    expect(future).toMatchObject({ kind: 'forward', url: '/accounting-data/future-operations' });
-    expect(simplyDecode((future.queryParams as Record<string, string>)['finalBalance'])).toBe('-598,23');
-    expect(simplyDecode((future.queryParams as Record<string, string>)['futureOperations'])).toEqual(fixture().riepilogoContabileFuturo);
+    expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/future-operations' });
+    expect(accounting.selectedFuture()).toEqual({ block: fixture().riepilogoContabileFuturo, balance: '-598,23' });
 
     (el.querySelector('app-filters-list-hs .filters-strip') as HTMLElement).click();
     expect(nav.last).toEqual({ kind: 'root', url: '/accounting-data/accounting-data-filter' });
@@ -152,7 +152,8 @@ describe('AccountingDataPage', () => {
   it('hands a missing closing balance to the future operations as 0,00', async () => {
     const { page, nav } = await open({ sezione: 'MUSICA', data: { riepilogoContabileFuturo: fixture().riepilogoContabileFuturo } });
     page.goToOwnFutureOperations();
-    expect(simplyDecode((nav.last!.queryParams as Record<string, string>)['finalBalance'])).toBe('0,00');
+    expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/future-operations' });
+    expect(TestBed.inject(AccountingDataService).selectedFuture()?.balance).toBe('0,00');
   });
 
   it("shows an heir the deceased author's block, with the deceased author's future from his own closing balance", async () => {
@@ -162,9 +163,11 @@ describe('AccountingDataPage', () => {
     (el.querySelector('.heir-summary') as HTMLElement).click();
     expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/accounting-data-heir' });
     (el.querySelector('.heir-future-operations') as HTMLElement).click();
-    const query = nav.last!.queryParams as Record<string, string>;
-    expect(simplyDecode(query['finalBalance'])).toBe('-850,00');
-    expect(simplyDecode(query['futureOperations'])).toEqual(fixture().riepilogoContabileDefuntoFuturo);
+    expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/future-operations' });
+    expect(TestBed.inject(AccountingDataService).selectedFuture()).toEqual({
+      block: fixture().riepilogoContabileDefuntoFuturo,
+      balance: '-850,00',
+    });
   });
 
   it('hides the heir future entry outside music and the back button when asked', async () => {

@@ -11,7 +11,6 @@ import { chevronBackOutline, options } from 'ionicons/icons';
 import { Customer } from '../data/member/customer';
 import { SessionStore } from '../data/session/session-store';
 import { AnalyticsService } from '../core/platform/analytics.service';
-import { simplyEncode } from '../core/utils/base64-json';
 import { FiltersListHsComponent } from '../shared/filter/filters-list-hs.component';
 import { ItemTotalComponent } from '../shared/list-items/item-total.component';
 import { capitalizeFirst } from '../shared/pipes/capitalize-first.pipe';
@@ -125,18 +124,13 @@ export class AccountingDataPage {
   }
 
   showAccountDataDetail(item: AccountingSummaryItem): void {
-    openMovements(this.navController, item);
+    openMovements(this.navController, this.accountingDataService, item);
   }
 
   /** The operations of the coming days of a future block, forecast from the given closing balance. */
   goToFutureOperations(block: AccountingSummary | null | undefined, balance: string | null | undefined): void {
-    void this.navController.navigateForward('/accounting-data/future-operations', {
-      queryParams: {
-        futureOperations: simplyEncode(block ?? {}),
-        // A missing closing balance counts as "0,00".
-        finalBalance: simplyEncode(balance || '0,00'),
-      },
-    });
+    this.accountingDataService.selectFuture(block, balance);
+    void this.navController.navigateForward('/accounting-data/future-operations');
   }
 
   goToOwnFutureOperations(): void {

@@ -1,11 +1,10 @@
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { simplyEncode } from '../core/utils/base64-json';
 import { AccountingSummaryItem } from '../data/accounting/accounting-data';
+import { AccountingDataService } from './services/accounting-data.service';
 
-/** Opens the movements of a statement item; the item and its movements travel in the query. */
-export function openMovements(navController: NavController, item: AccountingSummaryItem): void {
-  void navController.navigateForward('/accounting-data/accounting-data-detail', {
-    queryParams: { sectionItem: simplyEncode(item), data: simplyEncode(item.dettagli ?? []) },
-  });
+/** Opens the movements of a statement item, handed to the detail in memory. */
+export function openMovements(navController: NavController, accounting: AccountingDataService, item: AccountingSummaryItem): void {
+  accounting.selectItem(item);
+  void navController.navigateForward('/accounting-data/accounting-data-detail');
 }

@@ -9,7 +9,6 @@ import { SessionStore } from '../data/session/session-store';
 import { MfaService } from '../auth/services/mfa.service';
 import { Grants } from '../core/config/grants';
 import { Sezioni } from '../core/enums/sezioni';
-import { simplyEncode } from '../core/utils/base64-json';
 import { ContractPage } from '../shared/contract/contract.page';
 import { HelpPageController } from '../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../shared/help-page/help-page.model';
@@ -29,7 +28,7 @@ interface FakeAuth {
   setUserPosition: ReturnType<typeof vi.fn>;
   currentUserPosition: () => unknown;
   clearJustLogged: ReturnType<typeof vi.fn>;
-  keepNotification: ReturnType<typeof vi.fn>;
+  dropNotification: ReturnType<typeof vi.fn>;
 }
 
 function fakeAuth(): FakeAuth {
@@ -47,7 +46,7 @@ function fakeAuth(): FakeAuth {
       return { ...currentPositionOf({ posizioniZUBO: chosen }), sezioni: auth.sezioni };
     },
     clearJustLogged: vi.fn(),
-    keepNotification: vi.fn(),
+    dropNotification: vi.fn(),
   };
   return auth;
 }
@@ -129,9 +128,7 @@ describe('route guards', () => {
         auth.notification = { posizioneSis, id: 7 } as FakeAuth['notification'];
         await guard().canActivate(snapshot());
         if (toNotification) {
-          expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/notification', {
-            queryParams: { notifica: simplyEncode(auth.notification) },
-          });
+          expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/notification');
         } else {
           expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/welcome', {});
         }
@@ -188,11 +185,7 @@ describe('route guards', () => {
         it('once accepted opens the pending notification of the position', async () => {
           auth.notification = { posizioneSis: '12345' };
           await passWith(undefined);
-          await vi.waitFor(() =>
-            expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/notification', {
-              queryParams: { notifica: simplyEncode(auth.notification) },
-            }),
-          );
+          await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/notification'));
         });
       });
     });

@@ -4,6 +4,9 @@ import { ActivatedRouteSnapshot, CanActivate, Params, Router, UrlTree, convertTo
 
 import { EditableProp } from '../account/models/editable-prop';
 import { AccountCodesService } from '../account/services/account-codes.service';
+import { AddressEntryService } from '../account/services/address-entry.service';
+import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
+import { ChosenSectionService } from '../profile/user-position-data/chosen-section.service';
 import { appRoutes } from '../app-routes';
 import { Customer } from '../data/member/customer';
 import { OtpVerificationService } from '../flows/otp/otp-verification.service';
@@ -36,7 +39,7 @@ const PUBLISHER: Customer = {
   ...MEMBER,
   posizioniZUBO: [{ numeroPosizione: '104522', progressivoErede: '0', categoria: 'EDITORE' }],
 } as Customer;
-const ENTERED_ADDRESS = simplyEncode({ indirizzo: 'Via delle Prove', numCivico: '14' });
+const ENTERED_ADDRESS = { indirizzo: 'Via delle Prove', numCivico: '14' };
 const RANKED_WORK = { codiceOpera: '11123438504', titoloOpera: 'Notte di luglio' };
 const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
@@ -115,9 +118,10 @@ describe('route flows', () => {
     [entry('account/address-change/:customerType/:param', { customerType: 'account', param: 'residenceAddress' }), '/account'],
     // The registry's edit asks its grant first.
     [entry('account/address-change/:customerType/:param', { customerType: 'profile', param: 'residenza' }), '/profile'],
-    [entry('account/address-change/verify-address', {}, { customerType: 'account', address: ENTERED_ADDRESS }), '/account'],
+    // An address typed into the address is no address entered.
+    [entry('account/address-change/verify-address', {}, { customerType: 'account', address: simplyEncode(ENTERED_ADDRESS) }), '/account'],
     [
-      entry('account/address-change/verify-address', {}, { customerType: 'profile', address: ENTERED_ADDRESS }),
+      entry('account/address-change/verify-address', {}, { customerType: 'profile', address: simplyEncode(ENTERED_ADDRESS) }),
       '/profile/user-registry-data',
     ],
     [entry('profile/user-billing-data'), '/profile'],
@@ -276,14 +280,48 @@ describe('route flows', () => {
       expect(await lands(entry('account/address-change/:customerType/:param', { customerType, param }))).toBe(expected);
     });
 
-    it('opens the verification with an entered address on the kept record, and not without one', async () => {
+    it('opens the verification with the address its change page handed, on the kept record, until it is stored', async () => {
       signIn();
       TestBed.inject(CustomerService).keepCustomerWithAddresses(MEMBER);
-      const verify = (address?: string) =>
-        lands(entry('account/address-change/verify-address', {}, { customerType: 'account', ...(address ? { address } : {}) }));
-      expect(await verify(ENTERED_ADDRESS)).toBe('/account/address-change/verify-address');
+      const entries = TestBed.inject(AddressEntryService);
+      const verify = (customerType = 'account') => lands(entry('account/address-change/verify-address', {}, { customerType }));
       expect(await verify()).toBe('/account');
-      expect(await verify('not%base64')).toBe('/account');
+      entries.hand(ENTERED_ADDRESS, 'Residenza');
+      expect(await verify()).toBe('/account/address-change/verify-address');
+      expect(await verify('other')).toBe('/account');
+      entries.done();
+      expect(await verify()).toBe('/account');
+    });
+
+    it('opens a section of the position for the section its data page handed, by its code, for that position', async () => {
+      signIn(MEMBER, [Grants.USER_POSITION.DATA_USER.READ]);
+      const section = (code: string) => entry('profile/user-position-data/repertory-info/:param', { param: code });
+      expect(await lands({ ...section('2'), query: { section: JSON.stringify({ codice: '2' }) } })).toBe('/profile/user-position-data');
+      TestBed.inject(ChosenSectionService).select('2', { codice: '2', nome: 'MUSICA' });
+      expect(await lands(section('2'))).toBe('/profile/user-position-data/repertory-info/2');
+      expect(await lands(section('3'))).toBe('/profile/user-position-data');
+      choosePosition(session.auth, { ...MEMBER, posizioniZUBO: [{ numeroPosizione: '98310', progressivoErede: '0' }] } as Customer, [
+        Grants.USER_POSITION.DATA_USER.READ,
+      ]);
+      expect(await lands(section('2'))).toBe('/profile/user-position-data');
+    });
+
+    it.each<[string, Entry, (accounting: AccountingDataService) => void]>([
+      ['a statement item', entry('accounting-data/accounting-data-detail'), (a) => a.selectItem({ descrizione: 'Diritti', dettagli: [] })],
+      ['a future block', entry('accounting-data/future-operations'), (a) => a.selectFuture({ vociRiepilogo: [] }, undefined)],
+    ])('opens the statement page of %s only once its summary handed it, for the position it was handed under', async (_, page, hand) => {
+      signIn(MEMBER, [Grants.ACCOUNTING_DATA]);
+      expect(await lands(page)).toBe('/accounting-data');
+      // A record typed into the address is none handed.
+      expect(await lands({ ...page, query: { sectionItem: simplyEncode({ descrizione: 'Diritti' }), futureOperations: 'e30=' } })).toBe(
+        '/accounting-data',
+      );
+      hand(TestBed.inject(AccountingDataService));
+      expect(await lands(page)).toBe('/' + page.url);
+      choosePosition(session.auth, { ...MEMBER, posizioniZUBO: [{ numeroPosizione: '98310', progressivoErede: '0' }] } as Customer, [
+        Grants.ACCOUNTING_DATA,
+      ]);
+      expect(await lands(page)).toBe('/accounting-data');
     });
 
     it('opens the billing data for a publisher position', async () => {

@@ -3,7 +3,6 @@ import { inject } from '@angular/core';
 import { SessionStore } from '../data/session/session-store';
 import { SelectedWork } from '../data/allotment/selected-work';
 import { queryFlag, queryText } from '../core/utils/query-flag';
-import { simplyDecode } from '../core/utils/base64-json';
 import { PLAYED_WORK } from '../shared/navigation/played-work';
 import type { BankStep } from '../data/bank-data/bank-wizard-steps';
 import type { DeclarationPage } from '../fulfillments/declaration-step-to-do';
@@ -15,12 +14,14 @@ import { STARTER_ROUTE } from './signed-in.guard';
 
 const ACCOUNT_ROUTE = '/account';
 const REGISTRY_ROUTE = '/profile/user-registry-data';
+const POSITION_DATA = '/profile/user-position-data';
 const SIGNATURE_HOME = '/profile/digital-signature';
 const BANK_CHANGE_START = '/profile/user-bank-data/account-type';
 const DEPOSIT_START = '/works/deposit/deposit-new/work-data';
 const ENROLMENT_ENTRY = '/user-registration/personal-data/info-data';
 const REPERTORY_HOME = '/works/repertory';
 const ALLOTMENT_HOME = '/allotment';
+const ACCOUNTING_HOME = '/accounting-data';
 const ONLINE_HOME = '/performance/online';
 const RANKINGS_HOME = '/rankings';
 const ADDRESS_KINDS = ['residenceAddress', 'homeAddress'];
@@ -82,18 +83,9 @@ async function addressRecordHeld(customerType: string | null): Promise<boolean> 
   return customers.holdsCustomer(idCrm ?? undefined);
 }
 
-/** A record a page hands on encoded in the address; an absent or unreadable one is none. */
-function encodedRecord(text: string | null): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const record = simplyDecode<unknown>(text);
-    return !!record && typeof record === 'object' ? (record as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-const addressEntered = (text: string | null): boolean => encodedRecord(text) !== null;
+/** The change page handed its verification an address, in memory. */
+const addressEntered = async (): Promise<boolean> =>
+  (await flowService(() => import('../account/services/address-entry.service').then((m) => m.AddressEntryService))).entered() !== null;
 
 /** A row's id as the lists hand it on (a number, or its text in an address): a whole number above zero. */
 const positiveId = (text: string | undefined | null): boolean => !!text && /^\d+$/.test(text) && Number(text) > 0;
@@ -110,7 +102,10 @@ const ADDRESS_CHANGE: FlowRule = {
 
 /** The verification checks the address the change page entered. */
 const ADDRESS_ENTERED: FlowRule = {
-  holds: (route) => addressEntered(route.queryParamMap.get('address')) && addressRecordHeld(route.queryParamMap.get('customerType')),
+  holds: async (route) => {
+    const [entered, held] = await Promise.all([addressEntered(), addressRecordHeld(route.queryParamMap.get('customerType'))]);
+    return entered && held;
+  },
   start: (route) => addressStart(route.queryParamMap.get('customerType')),
 };
 
@@ -118,6 +113,15 @@ const ADDRESS_ENTERED: FlowRule = {
 const PUBLISHER: FlowRule = {
   holds: () => !!inject(SessionStore).currentUserPosition()?.publisher,
   start: () => PROFILE_ROUTE,
+};
+
+/** A section of the position, for the section its data page handed. */
+const SECTION_CHOSEN: FlowRule = {
+  holds: async (route) =>
+    (await flowService(() => import('../profile/user-position-data/chosen-section.service').then((m) => m.ChosenSectionService))).selected(
+      route.paramMap.get('param'),
+    ) !== null,
+  start: () => POSITION_DATA,
 };
 
 const declarations = () =>
@@ -176,10 +180,25 @@ const WORK_CHOSEN: FlowRule = {
   start: () => REPERTORY_HOME,
 };
 
-/** A work's split by class, for the work its list encoded in the address (and the position, when it names one). */
+/** A work's split by class, for the work its list or the home's card handed. */
 const ALLOTMENT_WORK: FlowRule = {
   holds: () => givenCode(inject(SelectedWork).held()?.work.codiceOpera),
   start: () => ALLOTMENT_HOME,
+};
+
+const accounting = () =>
+  flowService(() => import('../accounting-data/services/accounting-data.service').then((m) => m.AccountingDataService));
+
+/** A statement item's movements, for the item its summary row handed. */
+const STATEMENT_ITEM: FlowRule = {
+  holds: async () => (await accounting()).selectedItem() !== null,
+  start: () => ACCOUNTING_HOME,
+};
+
+/** The coming operations, for the future block its summary handed. */
+const FUTURE_BLOCK: FlowRule = {
+  holds: async () => (await accounting()).selectedFuture() !== null,
+  start: () => ACCOUNTING_HOME,
 };
 
 /** An online detail, for the provider or the work whose id its list put in the address. */
@@ -248,8 +267,8 @@ const TRACK: FlowRule = {
 };
 
 /**
- * The rows whose page works on what its flow built, or on the record its address carries, and what
- * that is. Every other row opens without a flow's state: a flow's first page, a list, a text, a detail
+ * The rows whose page works on what its flow built, or on the record the page before it handed, and
+ * what that is. Every other row opens without a flow's state: a flow's first page, a list, a text, a detail
  * that asks the back end for what its address names.
  */
 export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
@@ -268,8 +287,11 @@ export const ROUTE_FLOWS: Readonly<Record<string, FlowRule>> = {
   'profile/digital-signature/digital-signature-upload-doc': activationStep('uploadDoc'),
   'profile/digital-signature/digital-signature-accept': activationStep('accept'),
   'profile/digital-signature/digital-signature-adhesion-module': activationStep('adhesion'),
+  'profile/user-position-data/repertory-info/:param': SECTION_CHOSEN,
   'works/repertory/opera-detail': WORK_CHOSEN,
   'allotment/allotment-works-detail': ALLOTMENT_WORK,
+  'accounting-data/future-operations': FUTURE_BLOCK,
+  'accounting-data/accounting-data-detail': STATEMENT_ITEM,
   'performance/online/provider/provider-detail': onlineRow('providerId'),
   'performance/online/work/work-detail': onlineRow('songId'),
   'works/deposit/deposit-new/attachments': depositStep('attachments'),

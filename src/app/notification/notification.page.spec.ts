@@ -3,9 +3,9 @@ import { TestRequest } from '@angular/common/http/testing';
 import { Component, EnvironmentProviders, Provider, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
 import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 
 import { Customer } from '../data/member/customer';
 import { API, seedSession, setUpSession } from '../testing/session-testing';
@@ -15,7 +15,6 @@ import { DEV_PATHS_ON } from '../core/http/backend.service';
 import { AnalyticsService } from '../core/platform/analytics.service';
 import { StatusBarService } from '../core/platform/status-bar.service';
 import { PushTapsService } from '../flows/push/push-taps.service';
-import { simplyEncode } from '../core/utils/base64-json';
 import { BottomSheetController } from '../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetData, BottomSheetItem } from '../shared/bottom-sheet/bottom-sheet.model';
 import { FiltersRadioGroup } from '../shared/filter/filters-radio-group';
@@ -102,7 +101,6 @@ async function answerDetail(
 
 describe('NotificationPage', () => {
   let modals: FakeModals;
-  let queryParams: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   const push = {
     isTapped: false,
     takeTap(): boolean {
@@ -128,12 +126,11 @@ describe('NotificationPage', () => {
   const analytics = { setScreenName: vi.fn(async () => undefined) };
   const statusBar = { setLightContent: vi.fn(async () => undefined) };
 
-  function setUp(params: Record<string, string> = {}, routes: (Provider | EnvironmentProviders)[] = []) {
+  function setUp(routes: (Provider | EnvironmentProviders)[] = []) {
     vi.clearAllMocks();
     alerts.toastList = [];
     undoToasts = [];
     modals = new FakeModals();
-    queryParams = new BehaviorSubject(convertToParamMap(params));
     const session = setUpSession({
       providers: [
         { provide: DEV_PATHS_ON, useValue: false },
@@ -144,7 +141,8 @@ describe('NotificationPage', () => {
         { provide: SpinnerDialogService, useValue: spinner },
         { provide: AnalyticsService, useValue: analytics },
         { provide: StatusBarService, useValue: statusBar },
-        { provide: ActivatedRoute, useValue: { queryParamMap: queryParams } },
+        // The route page's parts read the route; the centre reads nothing of it.
+        { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
         { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
         { provide: UNREAD_NOTIFICATIONS, useFactory: () => inject(NotificationService).unreadCount },
         ...routes,
@@ -727,7 +725,7 @@ describe('NotificationPage', () => {
     it('opens a tapped push notice 500 ms after it arrives, once', async () => {
       const tapped = { id: 77, stato: 'NL', titolo: 'DEPOSITO INVIATO - x', dataCreazione: [2019, 11, 7, 9, 5, 0], posizioneSis: 104522 };
       push.isTapped = true;
-      const { page, auth, enter, service, centre } = setUp({ notifica: simplyEncode(tapped) });
+      const { page, auth, enter, service, centre, rendered } = setUp();
       seedSession(auth, { notification: tapped });
       await enter();
       expect(push.isTapped).toBe(false);
@@ -743,13 +741,23 @@ describe('NotificationPage', () => {
       await modals.opened[0].close({ ...tapped, stato: 'L' });
       await waitFor(() => expect(page.notificationReadCount).toBe(1));
 
-      queryParams.next(convertToParamMap({ notifica: simplyEncode(tapped) }));
+      // Entered again, it opens no notice; a notice tapped while it is shown opens at once.
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      rendered();
       await vi.advanceTimersByTimeAsync(1000);
       expect(modals.opened).toHaveLength(1);
+      push.isTapped = true;
+      seedSession(auth, { notification: { ...tapped, id: 78 } });
+      rendered();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(modals.opened).toHaveLength(2);
+      expect((modals.opened[1].options.componentProps as { notify: Notification }).notify.id).toBe(78);
     });
 
     it('shows only the list when no push was tapped', async () => {
-      const { enter } = setUp({ notifica: '{"id":1}' });
+      const { enter, auth } = setUp();
+      seedSession(auth, { notification: { id: 1 } });
       await enter();
       await vi.advanceTimersByTimeAsync(1000);
       expect(modals.opened).toHaveLength(0);
@@ -772,7 +780,8 @@ describe('NotificationPage', () => {
   it('built and not entered, draws its placeholders without asking for the list, selecting the tab or naming the screen', async () => {
     // A push message's tap is left to the centre entered.
     push.isTapped = true;
-    const { page, backend, rendered } = setUp({ notifica: simplyEncode(notices(1)[0]) });
+    const { page, auth, backend, rendered } = setUp();
+    seedSession(auth, { notification: { ...notices(1)[0] } });
     const tabs = TestBed.inject(BottomNavigationService).tabSelected();
     rendered();
     await vi.advanceTimersByTimeAsync(50);
@@ -858,7 +867,7 @@ describe('NotificationPage', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     async function atHome() {
-      const bed = setUp({}, [
+      const bed = setUp([
         provideRouter([
           { path: 'welcome', component: Blank },
           { path: 'works', component: Blank },

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +16,6 @@ import { LazyModalController } from '../ionic/lazy-modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, checkmarkDoneOutline, optionsOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { BottomNavigationComponent } from '../shared/bottom-navigation/bottom-navigation.component';
 import { BottomNavigationService, BottomTabEnum } from '../core/bottom-navigation/bottom-navigation.service';
@@ -106,7 +104,6 @@ export class NotificationPage implements TabHomePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly statusBar = inject(StatusBarService);
   private readonly bottomNavigationService = inject(BottomNavigationService);
-  private readonly route = inject(ActivatedRoute);
 
   readonly todayNotifications = this.centre.todayNotifications;
   readonly lastSevenDaysNotifications = this.centre.lastSevenDaysNotifications;
@@ -130,10 +127,9 @@ export class NotificationPage implements TabHomePage {
   /** Rows collapsed while their deletion waits for its undo time. */
   readonly pendingRemovals = this.centre.pendingRemovals;
 
-  private queryParams?: Subscription;
   private detailOpen = false;
   /** Entered and not yet left. */
-  private entered = false;
+  private readonly entered = signal(false);
 
   readonly hasGroups = computed(
     () =>
@@ -174,6 +170,10 @@ export class NotificationPage implements TabHomePage {
   });
 
   constructor() {
+    // A notice tapped while the centre is shown opens over it at once; one tapped before opens as it is entered.
+    effect(() => {
+      if (this.entered() && this.centre.tapWaiting()) untracked(() => this.openTappedNotice());
+    });
     addIcons({ arrowDown, optionsOutline, checkmarkDoneOutline });
     const cancelShells = afterPaint(() => this.pageDrawn.set(true), 2);
     // The rows' icons are fetched after the page's first frame (on the idle home for a centre built ahead,
@@ -208,21 +208,18 @@ export class NotificationPage implements TabHomePage {
   /** Enters the centre (its route page does, as it is made, also for a centre built ahead). */
   ionViewWillEnter(): void {
     // One entry per showing, whichever of the two calls comes first.
-    if (this.entered) return;
-    this.entered = true;
+    if (this.entered()) return;
+    this.entered.set(true);
     void this.analytics.setScreenName('NotificationPage');
     this.bottomNavigationService.select(BottomTabEnum.NOTIFICATIONS);
     void this.statusBar.setLightContent();
-    this.queryParams?.unsubscribe();
-    this.queryParams = this.route.queryParamMap.subscribe((params) => this.onQueryParams(params));
+    this.openTappedNotice();
     this.centre.enter();
   }
 
   ionViewWillLeave(): void {
-    this.entered = false;
+    this.entered.set(false);
     this.centre.leave();
-    this.queryParams?.unsubscribe();
-    this.queryParams = undefined;
   }
 
   refreshNotifications(gesture?: RefresherCustomEvent): void {
@@ -326,8 +323,8 @@ export class NotificationPage implements TabHomePage {
     if (this.entered) this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
   }
 
-  private onQueryParams(params: ParamMap): void {
-    const tapped = this.centre.takeTappedNotice(params);
+  private openTappedNotice(): void {
+    const tapped = this.centre.takeTappedNotice();
     if (tapped) setTimeout(() => void this.openNotification(tapped.notice, tapped.fromTap), TAPPED_NOTICE_DELAY_MS);
   }
 }

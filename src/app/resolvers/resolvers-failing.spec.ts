@@ -30,6 +30,7 @@ import { NationsResolver } from './nations.resolver';
 import { NominativeResolver } from './nominative.resolver';
 import { OperaDetailResolver } from './opera-detail.resolver';
 import { SuggestedAddressesResolver } from './suggested-addresses.resolver';
+import { AddressEntryService } from '../account/services/address-entry.service';
 import { SupportPageResolver } from './support-page.resolver';
 
 @Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
@@ -50,7 +51,7 @@ interface Row {
 const GROUPED = { A: [{ key: 'IT', value: 'ITALIA' }] };
 const NATIONS = { nazioni: [{ sigla: 'IT', denominazione: 'Italia' }] };
 const ACTIVE = { active: 'true' };
-const ITALY = simplyEncode({ IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' });
+const ITALY = { IDstato: 'ITA', indirizzo: 'VIA ROMA 1', cap: '00100', citta: 'ROMA' };
 
 const ROWS: Row[] = [
   {
@@ -92,7 +93,12 @@ const ROWS: Row[] = [
     },
   },
   { resolver: NominativeResolver, url: 'roles', calls: { 'logic-type/pseudonyms': { pseudonimiList: [] } } },
-  { resolver: SuggestedAddressesResolver, url: `verify?address=${ITALY}`, calls: { 'street-map-hints': { strade: [] } } },
+  {
+    resolver: SuggestedAddressesResolver,
+    url: 'verify',
+    setUp: () => TestBed.inject(AddressEntryService).hand(ITALY, 'Residenza'),
+    calls: { 'street-map-hints': { strade: [] } },
+  },
   {
     resolver: SupportPageResolver,
     url: 'support/2',

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
+import { Resolve } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { lazyService } from '../core/utils/lazy-module';
-import { simplyDecode } from '../core/utils/base64-json';
 import { isCountryItaly } from '../core/utils/texts';
-import type { RegistrationAddress } from '../data/member/customer';
 import type { StreetMapHintsReply } from '../data/member/customer-requests';
 import { SpinnerDialogService } from '../shared/services/spinner-dialog.service';
 
@@ -20,11 +18,15 @@ export class SuggestedAddressesResolver implements Resolve<StreetMapHintsReply> 
     () => import('../data/member/customer.service'),
     (m) => m.CustomerService,
   );
+  private readonly addressEntry = lazyService(
+    () => import('../account/services/address-entry.service'),
+    (m) => m.AddressEntryService,
+  );
   private readonly spinner = inject(SpinnerDialogService);
 
-  async resolve(route: ActivatedRouteSnapshot): Promise<StreetMapHintsReply> {
-    const address = simplyDecode<RegistrationAddress>(route.queryParamMap.get('address'));
-    if (!isCountryItaly(address?.IDstato)) {
+  async resolve(): Promise<StreetMapHintsReply> {
+    const address = (await this.addressEntry()).entered()?.address;
+    if (!address || !isCountryItaly(address.IDstato)) {
       await this.spinner.hide();
       return {};
     }

@@ -205,7 +205,8 @@ export function seedSession(auth: AuthService, seed: SessionSeed): void {
   const { searchTicketToken, notification, isDepositAccessible, haveExtension, firstRolling, ...values } = rest;
   setSignals(auth['state'], values);
   if (searchTicketToken !== undefined) auth['ticket'].set(searchTicketToken);
-  if (notification !== undefined) auth['pendingNotice'].keep(notification);
+  if (notification) auth['pendingNotice'].hand(notification);
+  else if (notification === null) auth['pendingNotice'].drop();
   const flags = auth['depositFlags'];
   flags.restore({
     isDepositAccessible: isDepositAccessible === undefined ? flags.isDepositAccessible : isDepositAccessible,

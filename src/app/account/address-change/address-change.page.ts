@@ -15,7 +15,6 @@ import { AnalyticsService } from '../../core/platform/analytics.service';
 import { KeyboardService } from '../../core/platform/keyboard.service';
 import { GroupedList } from '../../core/typological/typological.models';
 import { TypologicalService } from '../../core/typological/typological.service';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { ProfileToolbarComponent } from '../../shared/profile-toolbar/profile-toolbar.component';
 import { RegistrationAddress } from '../../data/member/customer';
 import { CustomerService } from '../../data/member/customer.service';
@@ -25,6 +24,7 @@ import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { ListEntry } from '../../shared/select-search/list-map';
 import { SelectSearchMaterialComponent } from '../../shared/select-search/select-search-material.component';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
+import { AddressEntryService } from '../services/address-entry.service';
 import { ZIP_LENGTH, addressMessage, isItaly, zipRules } from '../../data/member/address-rules';
 
 type AddressField = 'country' | 'province' | 'city' | 'place' | 'street' | 'streetNumber' | 'zip';
@@ -44,6 +44,7 @@ const TYPES: Record<string, AddressTypePair> = {
 })
 export class AddressChangePage {
   private readonly customerService = inject(CustomerService);
+  private readonly addressEntry = inject(AddressEntryService);
   private readonly typological = inject(TypologicalService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly navController = inject(NavController);
@@ -200,9 +201,10 @@ export class AddressChangePage {
         record.IDCitta = null;
       }
       this.customerService.setAddress(record, TYPES[this.addressType] ?? AddressType.RESIDENZA);
+      this.addressEntry.hand(record, this.title);
       // The verification's resolver shows the spinner while it asks the street map.
       await this.navController.navigateForward('/account/address-change/verify-address', {
-        queryParams: { customerType: this.customerType, title: simplyEncode(this.title), address: simplyEncode(record) },
+        queryParams: { customerType: this.customerType },
       });
     } finally {
       this.sending.set(false);

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../testing/page-testing';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { AccountingSummaryItem } from '../../data/accounting/accounting-data';
+import { AccountingDataService } from '../services/accounting-data.service';
 import { AccountingDataDetailPage } from './accounting-data-detail.page';
 import { createData, descriptionParts, orderedGroups } from './movement-groups';
 
@@ -53,7 +53,7 @@ describe('AccountingDataDetailPage', () => {
 
   async function open(sectionItem: AccountingSummaryItem, previous: string | null = '/accounting-data') {
     return setUpPage(AccountingDataDetailPage, {
-      query: { sectionItem: simplyEncode(sectionItem), data: simplyEncode(sectionItem.dettagli) },
+      before: () => TestBed.inject(AccountingDataService).selectItem(sectionItem),
       providers: [{ provide: RouterExtraService, useValue: { getPreviousRoute: () => previous } }],
     });
   }
@@ -88,9 +88,9 @@ describe('AccountingDataDetailPage', () => {
   });
 
   it('takes a new item when the page is opened again', async () => {
-    const { el, route, refresh } = await open(item);
+    const { el, refresh } = await open(item);
     const other = { descrizione: 'ANTICIPO', importo: '-8,00', dettagli: [movement('01/02/2024')] };
-    route.set({ sectionItem: simplyEncode(other), data: simplyEncode(other.dettagli) });
+    TestBed.inject(AccountingDataService).selectItem(other);
     await refresh();
     expect(el.querySelector('.detail-title')?.textContent).toBe('Anticipo');
     expect(el.querySelectorAll('.movement')).toHaveLength(1);
@@ -107,8 +107,8 @@ describe('AccountingDataDetailPage', () => {
     expect(TestBed.inject(RouterExtraService).getPreviousRoute()).toBe(previous);
   });
 
-  it('shows an empty item for a query that does not decode', async () => {
-    const bed = await setUpPage(AccountingDataDetailPage, { query: { sectionItem: '%%%', data: 'bm90IGpzb24=' } });
+  it('shows an empty item, not a broken page, when none was handed', async () => {
+    const bed = await setUpPage(AccountingDataDetailPage, { query: { sectionItem: 'e30=' } });
     expect(bed.el.querySelectorAll('.movement')).toHaveLength(0);
     expect(bed.el.querySelector('.detail-total')?.textContent?.trim()).toBe('0,00 €');
   });

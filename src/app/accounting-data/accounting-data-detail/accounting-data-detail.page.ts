@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
 import { RouterExtraService } from '../../core/platform/router-extra.service';
-import { simplyDecode } from '../../core/utils/base64-json';
 import { autoColor } from '../../core/utils/money';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
+import { AccountingDataService } from '../services/accounting-data.service';
 import { euroText } from '../models/accounting-records';
 import { AccountingMovement, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { MovementGroup, createData, descriptionParts, keyDescOrder, orderedGroups } from './movement-groups';
@@ -26,23 +23,23 @@ import { MovementGroup, createData, descriptionParts, keyDescOrder, orderedGroup
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountingDataDetailPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly routerExtra = inject(RouterExtraService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly accounting = inject(AccountingDataService);
 
   readonly keyDescOrder = keyDescOrder;
   readonly descriptionParts = descriptionParts;
   readonly autoColor = autoColor;
 
-  readonly sectionItem = signal<AccountingSummaryItem>({});
-  readonly data = signal<Map<string, AccountingMovement[]>>(new Map());
+  /** The item its summary row handed; the route's guard opens the page only with one. */
+  readonly sectionItem = computed<Readonly<AccountingSummaryItem>>(() => this.accounting.selectedItem() ?? {});
+  readonly data = computed(() => this.createData(this.sectionItem().dettagli));
   readonly groups = computed<MovementGroup[]>(() => orderedGroups(this.data()));
   readonly total = computed(() => euroText(this.sectionItem().importo));
 
   constructor() {
     addIcons({ chevronBackOutline });
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => this.read(params));
   }
 
   ionViewWillEnter(): void {
@@ -61,21 +58,5 @@ export class AccountingDataDetailPage {
   back(): void {
     const previous = this.routerExtra.getPreviousRoute() || '/accounting-data';
     void this.navController.navigateBack(previous, { queryParams: { skipLoadData: true } });
-  }
-
-  private read(params: ParamMap): void {
-    try {
-      const item = simplyDecode<AccountingSummaryItem>(params.get('sectionItem'));
-      const movements = simplyDecode<AccountingMovement[]>(params.get('data'));
-      Logger.debug(this, 'Section item', item);
-      Logger.debug(this, 'Movements', movements);
-      this.sectionItem.set(item ?? {});
-      this.data.set(this.createData(Array.isArray(movements) ? movements : []));
-    } catch (error) {
-      // A query that does not decode shows an empty item rather than breaking the page.
-      Logger.warn(this, 'Movements not readable', error);
-      this.sectionItem.set({});
-      this.data.set(new Map());
-    }
   }
 }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { setUpPage } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
-import { simplyDecode } from '../../core/utils/base64-json';
 import { jsonClone } from '../../core/utils/json-clone';
 import statementFixture from '../../fixtures/daticontabili__riepilogo-contabile-complete.json';
 import { AccountingData } from '../../data/accounting/accounting-data';
@@ -71,10 +70,11 @@ describe('AccountingDataHeirPage', () => {
       ['Altri maturati', '0,00 €', 'redText'],
     ]);
     (el.querySelectorAll('app-accounting-item-row ion-item')[1] as HTMLElement).click();
-    const query = nav.last!.queryParams as Record<string, string>;
-    expect(nav.last!.url).toBe('/accounting-data/accounting-data-detail');
-    expect(simplyDecode(query['sectionItem']).descrizione).toBe('ALTRI MATURATI');
-    expect(simplyDecode(query['data'])).toEqual([{ dataMovimento: '01/02/2024', importo: '0,00' }]);
+    expect(nav.last).toEqual({ kind: 'forward', url: '/accounting-data/accounting-data-detail' });
+    expect(TestBed.inject(AccountingDataService).selectedItem()).toMatchObject({
+      descrizione: 'ALTRI MATURATI',
+      dettagli: [{ dataMovimento: '01/02/2024', importo: '0,00' }],
+    });
     page.back();
     expect(nav.last).toEqual({ kind: 'back', url: '/accounting-data', queryParams: { skipLoadData: true } });
   });

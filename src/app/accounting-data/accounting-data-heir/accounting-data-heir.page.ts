@@ -55,7 +55,7 @@ export class AccountingDataHeirPage {
   }
 
   showAccountDataDetail(item: AccountingSummaryItem): void {
-    openMovements(this.navController, item);
+    openMovements(this.navController, this.accountingDataService, item);
   }
 
   back(): void {

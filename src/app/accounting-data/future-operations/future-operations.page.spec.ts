@@ -1,13 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { registerLocaleData } from '@angular/common';
 import localeIt from '@angular/common/locales/it';
 import { LOCALE_ID } from '@angular/core';
 
 import { setUpPage } from '../../testing/page-testing';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { finalBalanceForecast } from './forecast';
+import { AccountingDataService } from '../services/accounting-data.service';
 import { FutureOperationsPage } from './future-operations.page';
 
 registerLocaleData(localeIt, 'it');
@@ -50,10 +51,11 @@ describe('FutureOperationsPage', () => {
     ],
   };
 
-  async function open(query: Record<string, string>) {
+  /** The page as its summary opens it, with the block and closing balance handed; nothing handed without them. */
+  async function open(future?: { block: AccountingSummary; balance: string }) {
     modal = { present: vi.fn().mockResolvedValue({}) };
     return setUpPage(FutureOperationsPage, {
-      query,
+      before: () => future && TestBed.inject(AccountingDataService).selectFuture(future.block, future.balance),
       providers: [
         { provide: GenericModalPageController, useValue: modal },
         { provide: LOCALE_ID, useValue: 'it' },
@@ -62,7 +64,7 @@ describe('FutureOperationsPage', () => {
   }
 
   it('lists the coming movements, forecasts from the closing balance and shows the disclosure', async () => {
-    const { el } = await open({ futureOperations: simplyEncode(block), finalBalance: simplyEncode('-1.000,00') });
+    const { el } = await open({ block, balance: '-1.000,00' });
     expect(forecastOf(el)).toBe('-500,00 €');
     const rows = [...el.querySelectorAll('.movement')].map((row) => [
       row.querySelector('.input-label')?.textContent,
@@ -87,10 +89,7 @@ describe('FutureOperationsPage', () => {
   });
 
   it('sets the forecast afresh on every entry and opens the disclosure again', async () => {
-    const { page, el, refresh } = await open({
-      futureOperations: simplyEncode(block),
-      finalBalance: simplyEncode('-1.000,00'),
-    });
+    const { page, el, refresh } = await open({ block, balance: '-1.000,00' });
     page.ionViewWillEnter();
     await refresh();
     expect(forecastOf(el)).toBe('-500,00 €');
@@ -107,13 +106,13 @@ describe('FutureOperationsPage', () => {
       { vociRiepilogo: [{ descrizione: 'SALDO DI FINE PERIODO', importo: '5,00', dettagli: [] }] },
     ],
   ])('with %s shows %s', async (_, forecast, summary) => {
-    const { el } = await open({ futureOperations: simplyEncode(summary), finalBalance: simplyEncode('-1.000,00') });
+    const { el } = await open({ block: summary, balance: '-1.000,00' });
     expect(forecastOf(el)).toBe(forecast);
     expect(el.querySelector('.forecast')?.textContent).not.toContain('NaN');
   });
 
-  it('shows n/d and no rows for parameters that do not decode, and goes back without a new load', async () => {
-    const { el, page, nav } = await open({ futureOperations: '***', finalBalance: '' });
+  it('shows n/d and no rows, not a broken page, when nothing was handed, and goes back without a new load', async () => {
+    const { el, page, nav } = await open();
     expect(forecastOf(el)).toBe('n/d');
     expect(el.querySelector('.movements')).toBeNull();
     page.back();

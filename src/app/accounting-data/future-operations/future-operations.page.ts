@@ -1,6 +1,5 @@
 import { formatCurrency } from '@angular/common';
 import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,15 +9,15 @@ import { CONFIG } from '../../core/config/config';
 import { environment } from '../../core/environments/environment';
 import { Logger } from '../../core/logger/logger';
 import { AnalyticsService } from '../../core/platform/analytics.service';
-import { simplyDecode } from '../../core/utils/base64-json';
 import { AdvisoryPageComponent } from '../../shared/advisory-page/advisory-page.component';
 import { GenericModalPageController } from '../../shared/controllers/generic-modal-page.controller';
 import { ItemDoubleLabelComponent } from '../../shared/list-items/item-double-label.component';
 import { ItemTotalComponent } from '../../shared/list-items/item-total.component';
 import { CapitalizeFirstPipe } from '../../shared/pipes/capitalize-first.pipe';
 import { ACCOUNTING_PAGE_IMPORTS } from '../accounting-page-imports';
+import { AccountingDataService } from '../services/accounting-data.service';
 import { ADVANCE_ONLY, amountClass, euroText } from '../models/accounting-records';
-import { AccountingMovement, AccountingSummary, AccountingSummaryItem } from '../../data/accounting/accounting-data';
+import { AccountingMovement, AccountingSummaryItem } from '../../data/accounting/accounting-data';
 import { finalBalanceForecast, listedMovements } from './forecast';
 
 /** The operations of the coming days of an account and the balance it will have once they are booked. */
@@ -30,7 +29,7 @@ import { finalBalanceForecast, listedMovements } from './forecast';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FutureOperationsPage {
-  private readonly route = inject(ActivatedRoute);
+  private readonly accounting = inject(AccountingDataService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -54,20 +53,12 @@ export class FutureOperationsPage {
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('FutureOperationsPage').catch(() => undefined);
-    const query = this.route.snapshot.queryParamMap;
-    let block: AccountingSummary;
-    let forecast: number | null = null;
-    try {
-      block = simplyDecode<AccountingSummary>(query.get('futureOperations')) ?? {};
-      const items = Array.isArray(block.vociRiepilogo) ? block.vociRiepilogo : [];
-      forecast = finalBalanceForecast(simplyDecode<unknown>(query.get('finalBalance')), items);
-    } catch (error) {
-      // Parameters that do not decode: no list and no figure rather than a broken page.
-      Logger.warn(this, 'Future operations not readable', error);
-      block = {};
-    }
-    this.futureOperations.set(Array.isArray(block.vociRiepilogo) ? block.vociRiepilogo : []);
-    this.finalBalanceForecast.set(forecast);
+    // The block its summary handed; the route's guard opens the page only with one.
+    const future = this.accounting.selectedFuture();
+    const listed = future?.block.vociRiepilogo;
+    const items = Array.isArray(listed) ? listed : [];
+    this.futureOperations.set(items);
+    this.finalBalanceForecast.set(future ? finalBalanceForecast(future.balance, items) : null);
     void this.openDisclosure();
   }
 

@@ -2,7 +2,14 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
 
-import { AccountingData, AccountingDataFilter, AccountingLastPeriodData, AccountingMovement } from '../../data/accounting/accounting-data';
+import {
+  AccountingData,
+  AccountingDataFilter,
+  AccountingLastPeriodData,
+  AccountingMovement,
+  AccountingSummary,
+  AccountingSummaryItem,
+} from '../../data/accounting/accounting-data';
 import {
   accountingRequest,
   lastPaymentCandidates,
@@ -10,6 +17,7 @@ import {
   newAccountingDataFilter,
 } from '../../data/accounting/accounting-statement';
 import { ACCOUNTING_DATA_PATH, LastPaymentService } from '../../data/accounting/last-payment.service';
+import { Handover } from '../../data/position/handover';
 import { positionState } from '../../data/position/position-scoped';
 import { SessionStore } from '../../data/session/session-store';
 import { BackendService } from '../../core/http/backend.service';
@@ -39,7 +47,17 @@ export const ACCOUNTING_DATA_SHAPE: FieldShape = {
   riepilogoContabileDefuntoFuturo: optionalRecord(SUMMARY),
 };
 
-/** The member's account statement: its one request, the shared filter and the last payment of the cards. */
+/** A future block of the statement and the closing balance its operations are forecast from. */
+export interface FutureOperations {
+  readonly block: Readonly<AccountingSummary>;
+  /** As the statement writes it; a missing one counts as "0,00". */
+  readonly balance: string;
+}
+
+/**
+ * The member's account statement: its one request, the shared filter and the last payment of the cards;
+ * and the item or future block a summary page opens, handed to its page in memory.
+ */
 @Injectable({ providedIn: 'root' })
 export class AccountingDataService {
   private readonly backend = inject(BackendService);
@@ -55,6 +73,8 @@ export class AccountingDataService {
   private readonly filter = positionState(() => this.positionFilter());
   /** The last payment of the current half-year, which the cards read from the data floor. */
   private readonly lastPayment = inject(LastPaymentService);
+  private readonly openedItem = new Handover<Readonly<AccountingSummaryItem>>();
+  private readonly openedFuture = new Handover<FutureOperations>();
 
   readonly lastPeriodDataSignal: Signal<AccountingLastPeriodData | null> = this.lastPayment.lastPeriodDataSignal;
 
@@ -97,6 +117,25 @@ export class AccountingDataService {
 
   setSkipPerformancePage(skip: boolean): void {
     this.state.skipPerformance.set(skip);
+  }
+
+  /** The statement item whose movements the detail shows. */
+  selectItem(item: AccountingSummaryItem): void {
+    this.openedItem.hand(Object.freeze({ ...item }));
+  }
+
+  /** The item handed last; none before one is, nor after a change of position. */
+  selectedItem(): Readonly<AccountingSummaryItem> | null {
+    return this.openedItem.held();
+  }
+
+  /** The future block whose operations the forecast page shows, with the closing balance it starts from. */
+  selectFuture(block: AccountingSummary | null | undefined, balance: string | null | undefined): void {
+    this.openedFuture.hand(Object.freeze({ block: Object.freeze({ ...block }), balance: balance || '0,00' }));
+  }
+
+  selectedFuture(): FutureOperations | null {
+    return this.openedFuture.held();
   }
 
   /** The filter page's search: its copy becomes the filter. */

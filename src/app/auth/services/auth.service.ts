@@ -165,7 +165,7 @@ export class AuthService {
   }
   /** The tapped push message that waits for the position it belongs to. */
   get notification(): SessionNotification | null {
-    return this.pendingNotice.notice();
+    return this.pendingNotice.held();
   }
   get searchTicketToken(): string | null {
     return this.ticket.token();
@@ -330,7 +330,7 @@ export class AuthService {
     this.storage.remove(StorageKey.USER_AUTH);
     this.closeSession();
     this.resetLoginAuthController();
-    this.pendingNotice.clear();
+    this.pendingNotice.drop();
     this.exit.clear();
   }
 
@@ -492,9 +492,9 @@ export class AuthService {
     this.store.apply({ userIsLogged: false });
   }
 
-  /** Keeps a tapped push message until its position is chosen; null once it has been shown. */
-  keepNotification(notification: SessionNotification | null): void {
-    this.pendingNotice.keep(notification);
+  /** The tapped push message waits no more: its position was not the one chosen. */
+  dropNotification(): void {
+    this.pendingNotice.drop();
   }
 
   /** The addresses of the app's outside pages, as the enrolment texts give them. */

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { Logger } from '../../core/logger/logger';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { PAGE_LEFT, PageScope } from '../../shared/actions/page-scope';
 import { CONTRACT_CANCEL, ContractPage } from '../../shared/contract/contract.page';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
@@ -90,9 +89,9 @@ export class PositionChoiceService {
       notification.posizioneSis !== null &&
       String(notification.posizioneSis) === String(current);
     if (forThisPosition) {
-      return this.navController.navigateForward('/notification', { queryParams: { notifica: simplyEncode(notification) } });
+      return this.navController.navigateForward('/notification');
     }
-    this.authService.keepNotification(null);
+    this.authService.dropNotification();
     return this.navController.navigateForward('/welcome', homeQueryParams ? { queryParams: homeQueryParams } : {});
   }
 }

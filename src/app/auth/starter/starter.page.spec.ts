@@ -5,10 +5,11 @@ import { BiometricKeyInvalidatedError, BiometricVault } from '../../core/platfor
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStorageService } from '../../core/storage/secure-storage.service';
 import { SecureStorageKey, StorageKey } from '../../core/storage/storage-key';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { SettingsService } from '../../core/settings/settings.service';
 import { AlertService } from '../../shared/services/alert.service';
 import { LINKS, PageTestBed, setUpPage } from '../../testing/page-testing';
+import { PendingNotice } from '../../data/position/pending-notice';
+import { SessionNotification } from '../../core/push/push.models';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
 import { StarterPage } from './starter.page';
@@ -20,7 +21,15 @@ describe('StarterPage', () => {
   let t: PageTestBed<StarterPage>;
   afterEach(() => vi.restoreAllMocks());
 
-  async function open(options: { settings?: object; entry?: object | null; query?: Record<string, string>; vault?: object } = {}) {
+  async function open(
+    options: {
+      settings?: object;
+      entry?: object | null;
+      query?: Record<string, string>;
+      vault?: object;
+      notice?: SessionNotification;
+    } = {},
+  ) {
     const store = new MemoryKeyValueStore();
     if (options.settings) store.data.set(StorageKey.APP_SETTINGS, JSON.stringify(options.settings));
     t = await setUpPage(StarterPage, {
@@ -29,6 +38,7 @@ describe('StarterPage', () => {
       providers: options.vault ? [{ provide: BiometricVault, useValue: options.vault }] : [],
       before: async () => {
         if (options.entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(options.entry));
+        if (options.notice) TestBed.inject(PendingNotice).hand(options.notice);
         await TestBed.inject(SettingsService).loaded;
       },
     });
@@ -181,13 +191,13 @@ describe('StarterPage', () => {
     const notice = { idNotifica: 9, posizioneSis: 104522 };
 
     it('is kept for the position choice and starts the biometric sign-in without a tap', async () => {
-      await open({ settings: { biometricAuth: true }, entry: CREDENTIALS, query: { notifica: simplyEncode(notice) } });
+      await open({ settings: { biometricAuth: true }, entry: CREDENTIALS, notice });
       expect(t.auth.notification).toEqual(notice);
       await loginRequest();
     });
 
     it.each([false, null])('with biometric sign-in %s starts nothing by itself', async (biometricAuth) => {
-      await open({ settings: { biometricAuth }, entry: CREDENTIALS, query: { notifica: simplyEncode(notice) } });
+      await open({ settings: { biometricAuth }, entry: CREDENTIALS, notice });
       t.backend.expectNone(`${API}/api/v2/login`);
     });
   });

@@ -27,7 +27,6 @@ import { afterPaint } from '../../core/utils/after-paint';
 import { lazyService } from '../../core/utils/lazy-module';
 import { preloadNextPage } from '../../core/utils/next-page-preload';
 import { whenIdle } from '../../core/utils/when-idle';
-import { simplyDecode } from '../../core/utils/base64-json';
 import { HelpPageController } from '../../shared/controllers/help-page.controller';
 import { HelpPage, VerticalAlignType } from '../../shared/help-page/help-page.model';
 import { LAZY_ALERTS } from '../../shared/services/lazy-alerts';
@@ -35,7 +34,6 @@ import { SpinnerDialogService } from '../../shared/services/spinner-dialog.servi
 import { EnrolmentEntryService } from '../enrolment-entry/enrolment-entry.service';
 import { enrolmentEntryDisabled, registrationSwitch } from '../enrolment-entry/enrolment-switch';
 import { AppLinks } from '../../data/session/app-links';
-import { SessionNotification } from '../../core/push/push.models';
 import { MODERN_AUTH_FROM_CODE, dialogReasonKey, modernAuthTypeDesc } from '../modern-auth/modern-auth-roads';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentials, LoginCredentialsService } from '../../data/account/login-credentials.service';
@@ -96,8 +94,6 @@ export class StarterPage implements OnInit {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const fromLogin = params.get('fromLogin');
       this.fromLogin = fromLogin !== null && fromLogin !== '';
-      const notifica = params.get('notifica');
-      if (notifica) this.keepNotification(notifica);
     });
     this.destroyRef.onDestroy(() => (this.left = true));
     void this.preloadSignInThenLinks();
@@ -296,15 +292,6 @@ export class StarterPage implements OnInit {
     this.credentials.takePassedCheck();
     await this.spinner.hide();
     await this.navController.navigateForward('/auth/login', queryParams ? { queryParams } : {});
-  }
-
-  /** The notice that opened the app waits in the session until its position is chosen. */
-  private keepNotification(text: string): void {
-    try {
-      this.authService.keepNotification(simplyDecode<SessionNotification>(text));
-    } catch (error) {
-      Logger.warn(this, 'Unreadable notification ignored', error);
-    }
   }
 
   private parseLinks(text: unknown): AppLinks | undefined {

@@ -7,7 +7,6 @@ import { AnalyticsService, WebAnalyticsService } from '../../core/platform/analy
 import { RouterExtraService } from '../../core/platform/router-extra.service';
 import { MemoryKeyValueStore } from '../../core/storage/key-value-store';
 import { StorageKey } from '../../core/storage/storage-key';
-import { simplyEncode } from '../../core/utils/base64-json';
 import { ContractPage } from '../../shared/contract/contract.page';
 import { AlertService } from '../../shared/services/alert.service';
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -214,7 +213,7 @@ describe('UserPositionPage', () => {
       await choose(0);
       await t.page.onConfirmPosition();
       if (url === '/notification') {
-        expect(t.nav.last).toEqual({ kind: 'forward', url, queryParams: { notifica: simplyEncode(notice) } });
+        expect(t.nav.last).toEqual({ kind: 'forward', url });
         expect(t.auth.notification).toEqual(notice);
       } else {
         expect(t.nav.last).toEqual({ kind: 'forward', url });

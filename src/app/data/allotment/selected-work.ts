@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { positionState } from '../position/position-scoped';
+import { Handover } from '../position/handover';
 import { AllotmentRankingWork } from './allotment-last-period';
 
 /** A work whose split by class a list or the home's card opens. */
@@ -19,21 +19,19 @@ export interface HandedWork {
  */
 @Injectable({ providedIn: 'root' })
 export class SelectedWork {
-  private readonly handed = positionState<HandedWork | null>(() => null);
+  private readonly handed = new Handover<HandedWork>();
 
   hand(work: Readonly<Partial<AllotmentRankingWork>>, latest = false): void {
-    this.handed.set(Object.freeze({ work: Object.freeze({ ...work }), latest }));
+    this.handed.hand(Object.freeze({ work: Object.freeze({ ...work }), latest }));
   }
 
   /** The work handed last, still held; none before one is handed. */
   held(): HandedWork | null {
-    return this.handed.value();
+    return this.handed.held();
   }
 
   /** The work handed last, no longer held: the split that opens with it is the only one to show it. */
   take(): HandedWork | null {
-    const handed = this.handed.value();
-    this.handed.reset();
-    return handed;
+    return this.handed.take();
   }
 }

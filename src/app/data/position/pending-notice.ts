@@ -1,19 +1,32 @@
-import { Injectable, Signal, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { SessionNotification } from '../../core/push/push.models';
+import { Handover } from './handover';
 
-/** A tapped push message, kept until the position it belongs to is chosen and it has been shown. */
+/**
+ * A tapped push message, in memory: kept through the sign-in until the position it belongs to is chosen,
+ * then handed to the notification centre, which shows it. It never travels in an address.
+ */
 @Injectable({ providedIn: 'root' })
 export class PendingNotice {
-  private readonly state = { notice: signal<SessionNotification | null>(null) };
+  // A change of position does not drop it: the choice of its position is what it waits for.
+  private readonly handed = new Handover<SessionNotification>('session');
 
-  readonly notice: Signal<SessionNotification | null> = this.state.notice.asReadonly();
-
-  keep(notice: SessionNotification | null): void {
-    this.state.notice.set(notice);
+  hand(notice: SessionNotification): void {
+    this.handed.hand(notice);
   }
 
-  clear(): void {
-    this.state.notice.set(null);
+  /** The notice waiting, still held; none while none waits. */
+  held(): SessionNotification | null {
+    return this.handed.held();
+  }
+
+  /** The notice waiting, no longer held: the centre that opens it is the only one to show it. */
+  take(): SessionNotification | null {
+    return this.handed.take();
+  }
+
+  drop(): void {
+    this.handed.drop();
   }
 }

@@ -9,7 +9,6 @@ import { AppShell } from '../../core/platform/app-shell';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { PushMessage, PushMessaging } from '../../core/platform/push';
 import { SessionNotification, tapRoute } from '../../core/push/push.models';
-import { simplyDecode, simplyEncode } from '../../core/utils/base64-json';
 import { PushTapsService } from './push-taps.service';
 
 /** The session as a tap sees it: signed in or not, a chosen position or not, the kept notification. */
@@ -25,7 +24,7 @@ class FakeSession {
     currentUserPosition: (): unknown => this.position,
   };
   /** Where a tapped message waits for its position. */
-  readonly notices = { keep: (notification: SessionNotification) => (this.notification = notification) };
+  readonly notices = { hand: (notification: SessionNotification) => (this.notification = notification) };
 }
 let auth: FakeSession;
 
@@ -96,17 +95,16 @@ describe('PushTapsService', () => {
     vi.advanceTimersByTime(499);
     expect(navigateForward).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(navigateForward).toHaveBeenCalledWith('/notification', { queryParams: { notifica: simplyEncode(notice) } });
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/notification');
     // The centre takes the tap once: a later visit opens no notice.
     expect([service.takeTap(), service.takeTap(), service.isTapped]).toEqual([true, false, false]);
   });
 
-  it('opens the starter page with the notification after a tap from the background while signed out', async () => {
+  it('opens the starter page after a tap from the background while signed out, the notification kept for the sign-in', async () => {
     const { service, push, auth, navigateForward } = await started({ signedIn: false });
     push.messages$.next({ messageType: 'data', tap: 'background', notifica: JSON.stringify(notice) });
-    expect(navigateForward).toHaveBeenCalledWith('/auth/starter', { queryParams: { notifica: simplyEncode(notice) } });
-    expect(simplyDecode(navigateForward.mock.calls[0]![1]!.queryParams.notifica)).toEqual(notice);
-    expect(auth.notification).toBeNull();
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/auth/starter');
+    expect(auth.notification).toEqual(notice);
     expect(service.isTapped).toBe(true);
   });
 

@@ -9,7 +9,6 @@ import { AppShell } from '../../core/platform/app-shell';
 import { LocalNotificationsLayer } from '../../core/platform/local-notifications';
 import { PushMessage, PushMessaging } from '../../core/platform/push';
 import { SessionNotification, tapRoute } from '../../core/push/push.models';
-import { simplyEncode } from '../../core/utils/base64-json';
 
 /** Between a tap and the opening of the notification centre. */
 export const NOTIFICATION_PAGE_DELAY_MS = 500;
@@ -52,23 +51,18 @@ export class PushTapsService {
     this.push.setBadge(0).catch((err: unknown) => Logger.warn(this, 'Badge not reset', err));
     const notification = this.createNotification(message);
     if (!notification) return;
-    this.pendingNotice.keep(notification);
+    this.pendingNotice.hand(notification);
     this.tapped = true;
-    setTimeout(() => {
-      void this.navController.navigateForward('/notification', {
-        queryParams: { notifica: simplyEncode(notification) },
-      });
-    }, NOTIFICATION_PAGE_DELAY_MS);
+    setTimeout(() => void this.navController.navigateForward('/notification'), NOTIFICATION_PAGE_DELAY_MS);
   }
 
-  /** The starter page keeps the notification and opens it after sign-in and the choice of its position. */
+  /** The notification waits through the sign-in and opens once its position is chosen. */
   goToLogin(message: PushMessage): void {
     const notification = this.createNotification(message);
     if (!notification) return;
+    this.pendingNotice.hand(notification);
     this.tapped = true;
-    void this.navController.navigateForward('/auth/starter', {
-      queryParams: { notifica: simplyEncode(notification) },
-    });
+    void this.navController.navigateForward('/auth/starter');
   }
 
   /** The notification record that the message carries as JSON text; nothing when it is not valid. */

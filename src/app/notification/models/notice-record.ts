@@ -1,4 +1,3 @@
-import { simplyDecode } from '../../core/utils/base64-json';
 import { Notification } from './notification';
 
 const TEXT_FIELDS = ['titolo', 'messaggio'] as const;
@@ -27,14 +26,4 @@ export function drawableNotices(entries: unknown): Notification[] {
     if (notice) notices.push(notice);
   }
   return notices;
-}
-
-/** The notice a query parameter carries; nothing when it carries none or cannot be read. */
-export function decodeNotice(text: string | null): Notification | undefined {
-  try {
-    const notice = simplyDecode<Notification>(text);
-    return notice && typeof notice === 'object' && Object.keys(notice).length > 0 ? asNotice(notice, { pushDate: true }) : undefined;
-  } catch {
-    return undefined;
-  }
 }

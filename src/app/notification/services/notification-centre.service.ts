@@ -1,5 +1,4 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { ParamMap } from '@angular/router';
+import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, concatMap, finalize, from, map, of } from 'rxjs';
@@ -15,7 +14,7 @@ import { AlertService } from '../../shared/services/alert.service';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { Notification, NotificationListResult, NotificationStatus, ReceivingDate } from '../models/notification';
 import { checkedValue, initialFilters } from '../models/notice-filters';
-import { decodeNotice, drawableNotices } from '../models/notice-record';
+import { asNotice, drawableNotices } from '../models/notice-record';
 import { noticeDay } from '../models/notification-periods';
 import { NotificationService } from './notification.service';
 
@@ -229,14 +228,15 @@ export class NotificationCentreService {
     }
   }
 
+  /** A tapped push message's notice waits for the centre to open it. */
+  readonly tapWaiting = computed(() => this.pendingNotice.held() !== null);
+
   /** The notice of a push message the member tapped, taken once; the session's kept tap goes with it. */
-  takeTappedNotice(params: ParamMap): TappedNotice | undefined {
+  takeTappedNotice(): TappedNotice | undefined {
     if (!this.pushTaps.takeTap()) return undefined;
-    const notice = decodeNotice(params.get('notifica'));
+    const notice = asNotice(this.pendingNotice.take(), { pushDate: true });
     if (!notice) Logger.warn(this, 'Tapped notice not readable');
-    const fromTap = !!this.pendingNotice.notice();
-    if (fromTap) this.pendingNotice.clear();
-    return notice ? { notice, fromTap } : undefined;
+    return notice ? { notice, fromTap: true } : undefined;
   }
 
   /** A reply becomes a page of rows; past the page asked for, its entries wait for the endless scroll. */

@@ -7,6 +7,7 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { Customer } from '../../data/member/customer';
 import { AnnualFeeStatus, AnnualPaymentFeeService } from '../../data/annual-fee/annual-payment-fee.service';
 import { CustomerService } from '../../data/member/customer.service';
+import { ChosenSectionService } from './chosen-section.service';
 import { UserPositionDataPage } from './user-position-data.page';
 import { TestBed } from '@angular/core/testing';
 import { choosePosition } from '../../testing/position-testing';
@@ -118,8 +119,8 @@ describe('UserPositionDataPage', () => {
     expect(TestBed.inject(CustomerService).getNominativeCustomer()?.anagrafica?.cognomeDenominazione).toBe('SARTORI');
 
     (t.el.querySelector('.section-row') as HTMLElement).click();
-    expect(t.nav.last?.url).toBe('/profile/user-position-data/repertory-info/2');
-    expect(JSON.parse(String(t.nav.last?.queryParams?.['section']))).toMatchObject({ codice: '2', nome: 'MUSICA' });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/profile/user-position-data/repertory-info/2' });
+    expect(TestBed.inject(ChosenSectionService).selected('2')).toMatchObject({ codice: '2', nome: 'MUSICA' });
   });
 
   it("shows an heir's position without category and IPI number, with the deceased author's block and sections", async () => {

@@ -24,6 +24,7 @@ import { feePaymentExpirationDate } from '../../data/annual-fee/annual-fee-rules
 import { isAutore, isExIscritto, showsZuboPec, titleCase } from '../utils/member-position';
 import { feeAction, removeFeeCard } from './fee-card';
 import { FeePaymentModalComponent } from './fee-payment-modal/fee-payment-modal.component';
+import { ChosenSectionService } from './chosen-section.service';
 import { positionSections, shownSectionRows } from './position-sections';
 import { positionEntry } from '../../data/position/current-position';
 
@@ -38,6 +39,7 @@ import { positionEntry } from '../../data/position/current-position';
 export class UserPositionDataPage {
   private readonly session = inject(SessionStore);
   private readonly customerService = inject(CustomerService);
+  private readonly chosenSection = inject(ChosenSectionService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
   private readonly helpPages = inject(HelpPageController);
   private readonly modalController = inject(LazyModalController);
@@ -156,10 +158,10 @@ export class UserPositionDataPage {
     void this.navController.navigateForward('/profile/user-position-data/nominative');
   }
 
+  /** The section's page shows the section handed to it; only its code is in the address. */
   goToSectionDetail(code: string, section: PositionSection): void {
-    void this.navController.navigateForward(`/profile/user-position-data/repertory-info/${encodeURIComponent(code)}`, {
-      queryParams: { section: JSON.stringify(section) },
-    });
+    this.chosenSection.select(code, section);
+    void this.navController.navigateForward(`/profile/user-position-data/repertory-info/${encodeURIComponent(code)}`);
   }
 }
 

@@ -15,7 +15,6 @@ import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { IS_NATIVE_PLATFORM } from '../../../core/platform/native-plugins';
 import { RouterExtraService } from '../../../core/platform/router-extra.service';
-import { simplyDecode } from '../../../core/utils/base64-json';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { RegistrationAddress } from '../../../data/member/customer';
 import { StreetMapHintsReply } from '../../../data/member/customer-requests';
@@ -25,6 +24,7 @@ import { PageScope } from '../../../shared/actions/page-scope';
 import { runOnce } from '../../../shared/actions/run-once';
 import { AddressOption, addressEventName, addressOptions } from '../../../data/member/address-options';
 import { addressLine } from '../../../shared/pipes/address-line.pipe';
+import { AddressEntryService } from '../../services/address-entry.service';
 
 /** The entered address beside the street map's suggestion; the chosen one is stored. */
 @Component({
@@ -36,6 +36,7 @@ import { addressLine } from '../../../shared/pipes/address-line.pipe';
 })
 export class VerifyAddressPage {
   private readonly customerService = inject(CustomerService);
+  private readonly addressEntry = inject(AddressEntryService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
@@ -55,11 +56,11 @@ export class VerifyAddressPage {
 
   constructor() {
     const snapshot = inject(ActivatedRoute).snapshot;
-    const query = snapshot.queryParamMap;
-    this.customerType = query.get('customerType') ?? '';
-    this.title = query.get('title') ? String(simplyDecode<string>(query.get('title'))) : '';
-    const entered = simplyDecode<RegistrationAddress>(query.get('address'));
-    const options = addressOptions(entered, snapshot.data['suggestedAddresses'] as StreetMapHintsReply | undefined);
+    this.customerType = snapshot.queryParamMap.get('customerType') ?? '';
+    // The route's guard opens the page only with an entered address.
+    const entry = this.addressEntry.entered();
+    this.title = entry?.title ?? '';
+    const options = addressOptions(entry?.address ?? {}, snapshot.data['suggestedAddresses'] as StreetMapHintsReply | undefined);
     this.suggestedAddresses = options.suggestedAddresses;
     this.insertedAddresses = options.insertedAddresses;
     this.selectedValue.set(options.selected);
@@ -100,6 +101,7 @@ export class VerifyAddressPage {
     const changedOn = this.customerType;
     await this.request(this.customerService.updateAddress(chosen), async () => {
       this.customerService.keepConfirmedAddress(chosen, changedOn);
+      this.addressEntry.done();
       this.logSaved(chosen);
       await this.navController.navigateForward(changedOn === 'account' ? '/account' : '/profile/user-registry-data');
     });

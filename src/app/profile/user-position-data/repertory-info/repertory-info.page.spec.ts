@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
 import { PageTestBed, setUpPage, textOf } from '../../../testing/page-testing';
 import { PositionSection } from '../../../data/member/customer';
+import { ChosenSectionService } from '../chosen-section.service';
 import { RepertoryInfoPage } from './repertory-info.page';
 
 const MUSIC: PositionSection = {
@@ -22,8 +25,12 @@ const MUSIC: PositionSection = {
 describe('RepertoryInfoPage', () => {
   let t: PageTestBed<RepertoryInfoPage>;
 
-  async function open(param: string, section: string | undefined) {
-    t = await setUpPage(RepertoryInfoPage, { params: { param }, query: section === undefined ? {} : { section } });
+  /** The page of the section with code `param`, with `section` handed by its data page under `chosenFor`. */
+  async function open(param: string, section: PositionSection | undefined, chosenFor = param) {
+    t = await setUpPage(RepertoryInfoPage, {
+      params: { param },
+      before: () => section && TestBed.inject(ChosenSectionService).select(chosenFor, section),
+    });
   }
 
   it.each<[string, string]>([
@@ -34,12 +41,12 @@ describe('RepertoryInfoPage', () => {
     ['5', 'Cinema'],
     ['9', ''],
   ])('the code %s gives the title "%s"', async (param, title) => {
-    await open(param, JSON.stringify(MUSIC));
+    await open(param, MUSIC);
     expect(textOf(t.el, '.page-title')).toBe(title);
   });
 
   it("lists the qualifications by description, each with the section's start, its resolution and its pseudonyms", async () => {
-    await open('2', JSON.stringify(MUSIC));
+    await open('2', MUSIC);
     const blocks = Array.from(t.el.querySelectorAll('.qualification'));
     expect(blocks.map((block) => textOf(block as HTMLElement, '.qualification-title'))).toEqual(['AUTORE', 'COMPOSITORE']);
     expect(Array.from(t.el.querySelectorAll('.row-from .date-value')).map((cell) => cell.textContent?.trim())).toEqual([
@@ -61,13 +68,18 @@ describe('RepertoryInfoPage', () => {
     expect((blocks[1] as HTMLElement).querySelector('.separator')).toBeNull();
   });
 
-  it.each<[string, string | undefined]>([
-    ['no section', undefined],
-    ['a section that is no JSON', '{not json'],
-    ['a section without qualifications', JSON.stringify({ codice: '2' })],
-  ])('%s shows the title alone', async (_, section) => {
-    await open('2', section);
+  it.each<[string, PositionSection | undefined, string]>([
+    ['no section', undefined, '2'],
+    ["another code's section", MUSIC, '3'],
+    ['a section without qualifications', { codice: '2' } as PositionSection, '2'],
+  ])('%s shows the title alone', async (_, section, chosenFor) => {
+    await open('2', section, chosenFor);
     expect(textOf(t.el, '.page-title')).toBe('Musica');
     expect(t.el.querySelectorAll('.qualification')).toHaveLength(0);
+  });
+
+  it('leaves the handed section as it was handed', async () => {
+    await open('2', MUSIC);
+    expect(MUSIC.qualifiche?.map((q) => q.descrizione)).toEqual(['COMPOSITORE', 'AUTORE']);
   });
 });

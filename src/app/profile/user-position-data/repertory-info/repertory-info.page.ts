@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +8,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageFrameModule } from '../../../ionic/page-frame.module';
 import { SortDirection } from '../../../core/enums/sort-direction';
-import { Logger } from '../../../core/logger/logger';
 import { AnalyticsService } from '../../../core/platform/analytics.service';
 import { sort } from '../../../core/utils/sort-by';
 import { ItemDoubleLabelComponent } from '../../../shared/list-items/item-double-label.component';
@@ -17,6 +15,7 @@ import { EmptyDataPipe } from '../../../shared/pipes/empty-data.pipe';
 import { ProfileToolbarComponent } from '../../../shared/profile-toolbar/profile-toolbar.component';
 import { PositionSection } from '../../../data/member/customer';
 import { memberDate } from '../../utils/member-dates';
+import { ChosenSectionService } from '../chosen-section.service';
 import { sectionTitle } from '../position-sections';
 
 /** One repertoire section: each qualification with the section's start, its resolution and its pseudonyms. */
@@ -40,20 +39,17 @@ import { sectionTitle } from '../position-sections';
 export class RepertoryInfoPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly analytics = inject(AnalyticsService);
+  private readonly chosenSection = inject(ChosenSectionService);
   readonly memberDate = memberDate;
 
   readonly repertoryInfo = signal<PositionSection | null>(null);
   readonly repartoryInfoCase = signal('');
   readonly pageTitle = signal('');
 
-  constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
-      this.repertoryInfo.set(readSection(params.get('section')));
-    });
-  }
-
   ngOnInit(): void {
     const code = this.route.snapshot.paramMap.get('param') ?? '';
+    // The section its data page handed; the route's guard opens the page only with it.
+    this.repertoryInfo.set(sortedSection(this.chosenSection.selected(code)));
     this.repartoryInfoCase.set(code);
     this.pageTitle.set(sectionTitle(code) ?? '');
   }
@@ -63,18 +59,10 @@ export class RepertoryInfoPage implements OnInit {
   }
 }
 
-/** The section handed over as JSON, its qualifications sorted by description; nothing readable, no section. */
-function readSection(text: string | null): PositionSection | null {
-  if (!text) return null;
-  try {
-    const section = JSON.parse(text) as PositionSection;
-    if (!section || typeof section !== 'object') return null;
-    section.qualifiche = Array.isArray(section.qualifiche) ? section.qualifiche : [];
-    sort(section.qualifiche, 'descrizione', SortDirection.ASC);
-    return section;
-  } catch {
-    // The parser's message quotes the text, which is member data: it stays out of the log.
-    Logger.warn(RepertoryInfoPage, 'Unreadable section');
-    return null;
-  }
+/** The section with its qualifications sorted by description; a missing list counts as none. */
+function sortedSection(section: Readonly<PositionSection> | null): PositionSection | null {
+  if (!section) return null;
+  const qualifiche = Array.isArray(section.qualifiche) ? [...section.qualifiche] : [];
+  sort(qualifiche, 'descrizione', SortDirection.ASC);
+  return { ...section, qualifiche };
 }
