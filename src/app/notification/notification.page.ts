@@ -320,7 +320,7 @@ export class NotificationPage implements TabHomePage {
     this.drawnRows.set(SCREEN_ROWS);
     // A centre built ahead draws its first screen only: rows drawn once it is set aside out of the document
     // would all draw their parts at the tap. Its entry's list draws the rest.
-    if (this.entered) this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
+    if (this.entered()) this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
   }
 
   private openTappedNotice(): void {
