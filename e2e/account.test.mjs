@@ -42,7 +42,8 @@ test('the mobile number: account, number, SMS code, confirmation, back on the ac
     await change.locator('.next-button:not([disabled])').click();
 
     await page.waitForURL((url) => url.pathname === '/account/confirm-otp');
-    assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), { prop: '2', extra: '3337654321', prefix: '+39' });
+    // The number goes in memory: the address names the change only.
+    assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), { prop: '2' });
     const code = shownPage(page, 'app-confirm-otp');
     await code.getByText('+39******4321').waitFor();
     await typeInto(code.locator('ion-input.code-input'), '01234567');

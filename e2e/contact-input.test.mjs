@@ -47,7 +47,9 @@ test('the e-mail change refuses the current address and one too long for the bac
     await change.locator('.email-message').waitFor({ state: 'detached' });
     await change.locator('.next-button:not([disabled])').click();
     await page.waitForURL((url) => url.pathname === '/account/confirm-otp');
-    assert.equal(new URL(page.url()).searchParams.get('extra'), 'giulio.nuovo@example.it');
+    // The code page names the address handed in memory; the address bar carries none of it.
+    await shownPage(page, 'app-confirm-otp').getByText('giulio.nuovo@example.it').waitFor();
+    assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), { prop: '0' });
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -80,7 +82,10 @@ test('the mobile change refuses a number past 15 digits with its prefix, keeping
     await change.locator('.phone-message').waitFor({ state: 'detached' });
     await change.locator('.next-button:not([disabled])').click();
     await page.waitForURL((url) => url.pathname === '/account/confirm-otp');
-    assert.equal(new URL(page.url()).searchParams.get('extra'), '3'.repeat(13));
+    await shownPage(page, 'app-confirm-otp')
+      .getByText(`+39${'*'.repeat(9)}3333`)
+      .waitFor();
+    assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), { prop: '2' });
     assert.deepEqual(errors, []);
   } finally {
     await close();

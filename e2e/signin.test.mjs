@@ -147,7 +147,8 @@ test('password recovery: from the sign-in page to the code confirmation of the r
 
     await page.waitForURL((url) => url.searchParams.get('isForgotPassword') === 'true');
     const url = new URL(page.url());
-    assert.deepEqual(Object.fromEntries(url.searchParams), { prop: '2', isForgotPassword: 'true', email: MEMBER });
+    // The recovery keeps its address in memory: the address bar carries none of it.
+    assert.deepEqual(Object.fromEntries(url.searchParams), { prop: '2', isForgotPassword: 'true' });
     assert.equal(url.pathname, '/account/confirm-otp');
     assert.deepEqual(errors, []);
   } finally {

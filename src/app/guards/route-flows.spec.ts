@@ -5,6 +5,8 @@ import { ActivatedRouteSnapshot, CanActivate, Params, Router, UrlTree, convertTo
 import { EditableProp } from '../account/models/editable-prop';
 import { AccountCodesService } from '../account/services/account-codes.service';
 import { AddressEntryService } from '../account/services/address-entry.service';
+import { NewEmailService } from '../account/services/new-email.service';
+import { NewMobileService } from '../account/services/new-mobile.service';
 import { AccountingDataService } from '../accounting-data/services/accounting-data.service';
 import { ChosenSectionService } from '../profile/user-position-data/chosen-section.service';
 import { appRoutes } from '../app-routes';
@@ -211,11 +213,22 @@ describe('route flows', () => {
   });
 
   describe('within their flow', () => {
-    it('opens the code page for the change whose code was sent, and for no other', async () => {
+    const handEmail = () => TestBed.inject(NewEmailService).hand('nuova@example.it');
+    const handMobile = () => TestBed.inject(NewMobileService).hand('+39', '3331234567');
+    // The code page opens for the change whose code was sent, with the contact its change page handed.
+    it.each<[string, EditableProp, (() => void) | null, Params, string]>([
+      ['the handed e-mail', EditableProp.mail, handEmail, { prop: '0' }, '/account/confirm-otp'],
+      ['the handed number', EditableProp.phone, handMobile, { prop: '2' }, '/account/confirm-otp'],
+      ['a typed e-mail, none handed', EditableProp.mail, null, { prop: '0', extra: 'nuova@example.it' }, '/account'],
+      ['a typed number, none handed', EditableProp.phone, null, { prop: '2', extra: '3331234567', prefix: '+39' }, '/account'],
+      ['a handed number for the e-mail code', EditableProp.mail, handMobile, { prop: '0' }, '/account'],
+      ['a handed e-mail for the number code', EditableProp.phone, handEmail, { prop: '2' }, '/account'],
+      ['the other change than the one sent', EditableProp.mail, handEmail, { prop: '2' }, '/account'],
+    ])('with %s, the code page lands on %s', async (_case, sent, hand, query, expected) => {
       signIn();
-      TestBed.inject(AccountCodesService).codeSent(EditableProp.mail);
-      expect(await lands(entry('account/confirm-otp', {}, { prop: '0', extra: 'nuova@example.it' }))).toBe('/account/confirm-otp');
-      expect(await lands(entry('account/confirm-otp', {}, { prop: '2', extra: '3331234567' }))).toBe('/account');
+      TestBed.inject(AccountCodesService).codeSent(sent);
+      hand?.();
+      expect(await lands(entry('account/confirm-otp', {}, query))).toBe(expected);
     });
 
     it('opens the closing page once for the change stored, and not after it was left', async () => {

@@ -31,6 +31,8 @@ const accountCodes = () => flowService(() => import('../account/services/account
 const passwordRecovery = () =>
   flowService(() => import('../data/account/password-recovery.service').then((m) => m.PasswordRecoveryService));
 const editableProps = () => import('../account/models/editable-prop');
+const newEmail = () => flowService(() => import('../account/services/new-email.service').then((m) => m.NewEmailService));
+const newMobile = () => flowService(() => import('../account/services/new-mobile.service').then((m) => m.NewMobileService));
 const sessionOpen = () => inject(SessionStore).userIsLogged;
 
 /** The account change flows start on the account page; without a session, on the starter page. */
@@ -43,10 +45,18 @@ const accountStart = () => (sessionOpen() ? ACCOUNT_ROUTE : STARTER_ROUTE);
 const CODE_SENT: FlowRule = {
   holds: async (route) => {
     const session = sessionOpen();
-    const [codes, recovery, { editablePropOf }] = await Promise.all([accountCodes(), passwordRecovery(), editableProps()]);
+    const [codes, recovery, emails, mobiles, { EditableProp, editablePropOf }] = await Promise.all([
+      accountCodes(),
+      passwordRecovery(),
+      newEmail(),
+      newMobile(),
+      editableProps(),
+    ]);
     if (!session) return recovery.email() !== null;
     const pending = codes.pendingChange();
-    return pending !== null && pending === editablePropOf(route.queryParamMap.get('prop'));
+    if (pending === null || pending !== editablePropOf(route.queryParamMap.get('prop'))) return false;
+    // The new contact its change page handed, in memory: a typed address carries none.
+    return (pending === EditableProp.mail ? emails.entered() : mobiles.entered()) !== null;
   },
   start: accountStart,
 };

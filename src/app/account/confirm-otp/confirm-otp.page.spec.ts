@@ -12,24 +12,38 @@ import { FakeOverlayController } from '../../testing/fake-overlays';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
+import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { AccountCodesService } from '../services/account-codes.service';
+import { NewEmailService } from '../services/new-email.service';
+import { NewMobileService } from '../services/new-mobile.service';
 import { ConfirmOTPPage } from './confirm-otp.page';
 
 const MEMBER = { IDCRM: 900101, recapitiContatti: { cellulare: '3470000000', emailPrincipale: 'old@example.it' } };
 const SIGNATURE = simplyEncode('/profile/digital-signature');
 
+/** The contact its change page (or the recovery) handed in memory, as the member's road leaves it. */
+interface Handed {
+  email?: string;
+  mobile?: readonly [prefix: string, digits: string];
+  recovery?: string;
+}
+
 describe('ConfirmOTPPage', () => {
   let t: PageTestBed<ConfirmOTPPage>;
 
-  async function open(query: Record<string, string>): Promise<void> {
+  async function open(query: Record<string, string>, handed: Handed = {}): Promise<void> {
     t = await setUpPage(ConfirmOTPPage, {
       query,
       providers: [
         { provide: AlertController, useValue: new FakeOverlayController() },
         { provide: ROUTES, multi: true, useValue: [{ path: 'profile/digital-signature', children: [] }] },
       ],
-      before: (bed) =>
-        seedSession(bed.auth, { currentUser: { user: { userID: 'mrossi' }, content: { customers: [structuredClone(MEMBER)] } } as never }),
+      before: (bed) => {
+        seedSession(bed.auth, { currentUser: { user: { userID: 'mrossi' }, content: { customers: [structuredClone(MEMBER)] } } as never });
+        if (handed.email) TestBed.inject(NewEmailService).hand(handed.email);
+        if (handed.mobile) TestBed.inject(NewMobileService).hand(...handed.mobile);
+        if (handed.recovery) TestBed.inject(PasswordRecoveryService).begin(handed.recovery);
+      },
     });
   }
 
@@ -49,45 +63,45 @@ describe('ConfirmOTPPage', () => {
     ['012345', null, true],
     ['01234567', null, true],
   ])('the code "%s" shows %s; "Avanti" enabled %s', async (code, message, enabled) => {
-    await open({ prop: '2', extra: '3471234567', prefix: '+39' });
+    await open({ prop: '2' }, { mobile: ['+39', '3471234567'] });
     await type(code);
     expect(textOf(t.el, '.code-message')).toBe(message);
     expect(next().disabled).toBe(!enabled);
   });
 
-  it.each([
-    [{ prop: '2', isForgotPassword: 'true', email: 'a@b.it' }, 'Reimposta password', false, false],
-    [{ prop: '0', extra: 'new@example.it' }, 'Modifica email', true, false],
-    [{ prop: '2', extra: '3471234567', prefix: '+39' }, 'Modifica cellulare', true, false],
-    [{ prop: '2', extra: '3471234567', prefix: '+39', callbackUrl: SIGNATURE }, 'Inserisci cellulare', true, true],
-    [{ prop: '2', extra: '1', prefix: '+39', callbackUrl: simplyEncode('https://evil.example') }, 'Modifica cellulare', true, false],
-  ])('%o: title %s, tab bar %s, cancel link %s', async (query, title, tabBar, cancel) => {
-    await open(query);
+  it.each<[Record<string, string>, Handed, string, boolean, boolean]>([
+    [{ prop: '2', isForgotPassword: 'true' }, { recovery: 'a@b.it' }, 'Reimposta password', false, false],
+    [{ prop: '0' }, { email: 'new@example.it' }, 'Modifica email', true, false],
+    [{ prop: '2' }, { mobile: ['+39', '3471234567'] }, 'Modifica cellulare', true, false],
+    [{ prop: '2', callbackUrl: SIGNATURE }, { mobile: ['+39', '3471234567'] }, 'Inserisci cellulare', true, true],
+    [{ prop: '2', callbackUrl: simplyEncode('https://evil.example') }, { mobile: ['+39', '1'] }, 'Modifica cellulare', true, false],
+  ])('%o: title %s, tab bar %s, cancel link %s', async (query, handed, title, tabBar, cancel) => {
+    await open(query, handed);
     expect(textOf(t.el, '.page-title')).toBe(title);
     expect(!!t.el.querySelector('app-bottom-navigation')).toBe(tabBar);
     expect(!!t.el.querySelector('.cancel-link')).toBe(cancel);
   });
 
   it('masks all but the last four digits of the number in the description', async () => {
-    await open({ prop: '2', extra: '3471234567', prefix: '+39' });
+    await open({ prop: '2' }, { mobile: ['+39', '3471234567'] });
     expect(textOf(t.el, '.description')).toBe('Inserisci il codice a 8 cifre che ti abbiamo inviato via SMS al numero +39******4567.');
   });
 
   it('recovery: hands the code on in memory to the new password, without a request and without the code in the address', async () => {
-    await open({ prop: '2', isForgotPassword: 'true', email: 'ada@example.it' });
+    await open({ prop: '2', isForgotPassword: 'true' }, { recovery: 'ada@example.it' });
     await type('00123456');
     await t.page.submit();
     t.backend.expectNone(() => true);
     expect(t.nav.last).toEqual({
       kind: 'forward',
       url: '/account/password-change',
-      queryParams: { isForgotPassword: true, email: 'ada@example.it' },
+      queryParams: { isForgotPassword: true },
     });
     expect(TestBed.inject(AccountCodesService).takeRecoveryCode()).toBe('00123456');
   });
 
-  it("mobile: the back end checks the code for the member's own CRM id, whatever the address says, then stores the number", async () => {
-    await open({ prop: '2', extra: '3471234567', prefix: '+39', idcrm: '666', callbackUrl: SIGNATURE });
+  it("mobile: the back end checks the code for the member's own CRM id and the handed number, whatever the address says, then stores it", async () => {
+    await open({ prop: '2', extra: '1111', prefix: '+1', idcrm: '666', callbackUrl: SIGNATURE }, { mobile: ['+39', '3471234567'] });
     await type('01234567');
     const forward = vi.spyOn(t.nav, 'navigateForward');
     const done = t.page.submit();
@@ -109,7 +123,7 @@ describe('ConfirmOTPPage', () => {
   });
 
   it('e-mail: the back end judges the code; a refusal stores nothing and keeps the code', async () => {
-    await open({ prop: '0', extra: 'new@example.it' });
+    await open({ prop: '0' }, { email: 'new@example.it' });
     await type('012345');
     const done = t.page.submit();
     const check = await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`));
@@ -123,15 +137,15 @@ describe('ConfirmOTPPage', () => {
     expect(t.spinner.up).toBe(false);
   });
 
-  const steps = [
-    ['e-mail', { prop: '0', extra: 'new@example.it' }, '/api/v1/updateEmail'],
-    ['mobile', { prop: '2', extra: '3471112222', prefix: '+39' }, '/api/v1/changeMobileNumber'],
-  ] as const;
+  const steps: readonly (readonly [string, Record<string, string>, Handed, string])[] = [
+    ['e-mail', { prop: '0' }, { email: 'new@example.it' }, '/api/v1/updateEmail'],
+    ['mobile', { prop: '2' }, { mobile: ['+39', '3471112222'] }, '/api/v1/changeMobileNumber'],
+  ];
   const unaccepted = [{ status: 'KO_OTP_NOT_MATCH' }, { result: false }, {}, null, { status: 'OK', ko: true }];
-  it.each(steps.flatMap(([name, query, update]) => unaccepted.map((reply) => [name, reply, query, update] as const)))(
+  it.each(steps.flatMap(([name, query, handed, update]) => unaccepted.map((reply) => [name, reply, query, handed, update] as const)))(
     '%s: the check answered %j is a wrong code: its message, nothing stored',
-    async (_name, reply, query, update) => {
-      await open({ ...query });
+    async (_name, reply, query, handed, update) => {
+      await open({ ...query }, handed);
       const toast = vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(() => undefined);
       await type('01234567');
       const done = t.page.submit();
@@ -147,7 +161,7 @@ describe('ConfirmOTPPage', () => {
   );
 
   it('e-mail: an accepted code stores the address in the member record and closes on the confirmation', async () => {
-    await open({ prop: '0', extra: 'new@example.it' });
+    await open({ prop: '0' }, { email: 'new@example.it' });
     await type('012345');
     const done = t.page.submit();
     (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/check-otp`))).flush({ status: 'OK' });
@@ -168,7 +182,7 @@ describe('ConfirmOTPPage', () => {
     ['a list', ['old@example.it'], ['old@example.it']],
     ['nothing', null, null],
   ])('e-mail: the stored sign-in entry holding %s becomes %j', async (_name, before, after) => {
-    await open({ prop: '0', extra: 'new@example.it' });
+    await open({ prop: '0' }, { email: 'new@example.it' });
     const secure = TestBed.inject(SecureStorageService);
     if (before) await secure.set(SecureStorageKey.USERGRANTS, JSON.stringify(before));
     await type('012345');
@@ -180,7 +194,7 @@ describe('ConfirmOTPPage', () => {
   });
 
   it('reports its screen name by the property', async () => {
-    await open({ prop: '0', extra: 'new@example.it' });
+    await open({ prop: '0' }, { email: 'new@example.it' });
     expect((TestBed.inject(AnalyticsService) as WebAnalyticsService).screenNames).toEqual(['EmailChange_ConfirmOTPPage']);
   });
 });

@@ -35,16 +35,23 @@ import { KNOWN_ROUTES } from '../../shared/navigation/known-routes';
 import { ChangesConfirmedExtra } from '../changes-confirmed/changes-confirmed';
 import { EditableProp, editablePropOf, screenPrefix } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
+import { NewEmailService } from '../services/new-email.service';
+import { NewMobileService } from '../services/new-mobile.service';
+import { PasswordRecoveryService } from '../../data/account/password-recovery.service';
 import { confirmOtpFlow, confirmOtpTitleKey } from './confirm-otp-flow';
 
-interface ConfirmOtpParams {
+/** What the address carries: the flow's flags and way back, never the member's contact data. */
+interface ConfirmOtpQuery {
   prop: EditableProp | null;
+  isForgotPassword: boolean;
+  callbackUrl: string | null;
+}
+
+/** The contact the code was sent for, as the page that sent it handed it in memory. */
+interface ConfirmOtpParams extends ConfirmOtpQuery {
   extra: string;
   prefix: string;
-  isForgotPassword: boolean;
   email: string;
-  username: string;
-  callbackUrl: string | null;
 }
 
 /**
@@ -74,6 +81,9 @@ export class ConfirmOTPPage {
   private readonly session = inject(SessionStore);
   private readonly secureStorage = inject(SecureStorageService);
   private readonly codes = inject(AccountCodesService);
+  private readonly newEmail = inject(NewEmailService);
+  private readonly newMobile = inject(NewMobileService);
+  private readonly recovery = inject(PasswordRecoveryService);
   private readonly spinner = inject(SpinnerDialogService);
   private readonly alertService = inject(AlertService);
   private readonly navController = inject(NavController);
@@ -90,7 +100,13 @@ export class ConfirmOTPPage {
   });
   readonly codeValid = validSignal(this.confirmOTPForm.controls.code);
 
-  readonly params = signal<ConfirmOtpParams>(readParams(null, this.knownRoutes()));
+  private readonly query = signal<ConfirmOtpQuery>(readQuery(null, this.knownRoutes()));
+  readonly params = computed<ConfirmOtpParams>(() => {
+    const query = this.query();
+    const mobile = this.newMobile.entered();
+    const extra = query.prop === EditableProp.mail ? (this.newEmail.entered() ?? '') : (mobile?.digits ?? '');
+    return { ...query, extra, prefix: mobile?.prefix ?? '', email: this.recovery.email() ?? '' };
+  });
   readonly flow = computed(() => confirmOtpFlow(this.params().prop, this.params().isForgotPassword));
   readonly title = computed(() => this.translate.instant(confirmOtpTitleKey(this.flow(), !!this.params().callbackUrl)));
   readonly description = computed(() => {
@@ -110,7 +126,7 @@ export class ConfirmOTPPage {
   constructor() {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((query) => this.params.set(readParams(query, this.knownRoutes())));
+      .subscribe((query) => this.query.set(readQuery(query, this.knownRoutes())));
   }
 
   ionViewWillEnter(): void {
@@ -152,10 +168,8 @@ export class ConfirmOTPPage {
     if (flow === 'recovery') {
       // The recovery's code goes on in memory; the back end checks it with the new password.
       this.codes.keepRecoveryCode(code);
-      const queryParams: Record<string, unknown> = { isForgotPassword: true };
-      if (params.email) queryParams['email'] = params.email;
-      if (params.username) queryParams['username'] = params.username;
-      await this.navController.navigateForward('/account/password-change', { queryParams });
+      // The address goes on in the recovery itself, which the new password's page reads.
+      await this.navController.navigateForward('/account/password-change', { queryParams: { isForgotPassword: true } });
       return;
     }
     if (flow === null) return;
@@ -179,6 +193,7 @@ export class ConfirmOTPPage {
     this.codes.changeStored(EditableProp.mail);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.mail}`);
+    this.newEmail.done();
   }
 
   private async confirmMobile(params: ConfirmOtpParams, code: string): Promise<void> {
@@ -193,15 +208,14 @@ export class ConfirmOTPPage {
       onRoutingNavigateUrl: params.callbackUrl,
       subtitle: params.callbackUrl ? this.translate.instant('label.account.changesConfirmed.phoneAdded.subtitle') : null,
     };
-    // The typed number stays out of the closing page's address; its texts and target go as navigation state.
-    const query = { ...this.router.routerState.snapshot.root.queryParams };
-    delete query['extra'];
+    // The closing page's texts and target go as navigation state.
     this.codes.changeStored(EditableProp.phone);
     await this.spinner.hide();
     await this.navController.navigateForward(`/account/changes-confirmed/${EditableProp.phone}`, {
-      queryParams: query,
+      queryParams: { ...this.router.routerState.snapshot.root.queryParams },
       state: { extra },
     });
+    this.newMobile.done();
   }
 
   /** Whether the check accepted the code; any other answer is a wrong code and the change stops. */
@@ -234,15 +248,10 @@ export class ConfirmOTPPage {
   }
 }
 
-function readParams(query: ParamMap | null, routes: Routes): ConfirmOtpParams {
-  const text = (name: string) => query?.get(name) ?? '';
+function readQuery(query: ParamMap | null, routes: Routes): ConfirmOtpQuery {
   return {
     prop: editablePropOf(query?.get('prop')),
-    extra: text('extra'),
-    prefix: text('prefix'),
-    isForgotPassword: text('isForgotPassword') === 'true',
-    email: text('email'),
-    username: text('username'),
+    isForgotPassword: query?.get('isForgotPassword') === 'true',
     // Only one of the app's own pages may be the way back.
     callbackUrl: appPath(decodedCallbackUrl(query?.get('callbackUrl')), routes),
   };

@@ -1,6 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
+import { NewEmailService } from '../services/new-email.service';
 import { EmailChangePage } from './email-change.page';
 
 describe('EmailChangePage', () => {
@@ -42,7 +45,8 @@ describe('EmailChangePage', () => {
     expect(send.request.body).toEqual({ email: 'mario.rossi@example.it' });
     send.flush({ status: 'OK', otp: '123456' });
     await done;
-    expect(t.nav.last).toEqual({ kind: 'forward', url: '/account/confirm-otp', queryParams: { prop: 0, extra: 'mario.rossi@example.it' } });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/account/confirm-otp', queryParams: { prop: 0 } });
+    expect(TestBed.inject(NewEmailService).entered()).toBe('mario.rossi@example.it');
     expect(t.spinner.up).toBe(false);
   });
 });

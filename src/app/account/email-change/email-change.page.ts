@@ -20,6 +20,7 @@ import { EmailMessage, emailMessage, emailRules } from '../../shared/forms/email
 import { FORM_PAGE_IMPORTS } from '../../shared/forms/form-page-imports';
 import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
+import { NewEmailService } from '../services/new-email.service';
 
 /** The first step of the e-mail change: the back end sends a code to the new address. */
 @Component({
@@ -32,6 +33,7 @@ import { AccountCodesService } from '../services/account-codes.service';
 export class EmailChangePage {
   private readonly accountService = inject(AccountService);
   private readonly codes = inject(AccountCodesService);
+  private readonly newEmail = inject(NewEmailService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly session = inject(SessionStore);
@@ -94,7 +96,8 @@ export class EmailChangePage {
     // The code itself stays with the back end, which checks it on the next page.
     await this.request(this.accountService.sendOTPEmail(email), () => {
       this.codes.codeSent(EditableProp.mail);
-      return this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail, extra: email } });
+      this.newEmail.hand(email);
+      return this.navController.navigateForward('/account/confirm-otp', { queryParams: { prop: EditableProp.mail } });
     });
   }
 }

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { LazyModalController } from '../../ionic/lazy-modal-controller';
 
 import { FakeOverlayController } from '../../testing/fake-overlays';
@@ -5,6 +7,7 @@ import { TypologicalService } from '../../core/typological/typological.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, seedSession } from '../../testing/session-testing';
 import { waitFor } from '../../testing/wait';
+import { NewMobileService } from '../services/new-mobile.service';
 import { MobileChangePage } from './mobile-change.page';
 
 const PREFIXES = { I: [{ key: '+39', value: 'Italy' }], A: [{ key: null, value: 'Antarctica' }] };
@@ -61,6 +64,7 @@ describe('MobileChangePage', () => {
     (await waitFor(() => t.backend.expectOne(`${API}/otp/v2/generate-new-otp`))).flush({ status: 'OK' });
     await done;
     expect(send$).toHaveBeenCalledExactlyOnceWith('+39123');
-    expect(t.nav.last).toEqual({ kind: 'forward', url: '/account/confirm-otp', queryParams: { prop: 2, extra: '123', prefix: '+39' } });
+    expect(t.nav.last).toEqual({ kind: 'forward', url: '/account/confirm-otp', queryParams: { prop: 2 } });
+    expect(TestBed.inject(NewMobileService).entered()).toEqual({ prefix: '+39', digits: '123' });
   });
 });

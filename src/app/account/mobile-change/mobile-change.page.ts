@@ -23,6 +23,7 @@ import { ListEntry } from '../../shared/select-search/list-map';
 import { decodedCallbackUrl } from '../../shared/navigation/callback-url';
 import { EditableProp } from '../models/editable-prop';
 import { AccountCodesService } from '../services/account-codes.service';
+import { NewMobileService } from '../services/new-mobile.service';
 
 /** A new mobile number, prefix and digits: the back end sends an SMS code to it. */
 @Component({
@@ -44,6 +45,7 @@ import { AccountCodesService } from '../services/account-codes.service';
 export class MobileChangePage {
   private readonly accountService = inject(AccountService);
   private readonly codes = inject(AccountCodesService);
+  private readonly newMobile = inject(NewMobileService);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
@@ -93,8 +95,10 @@ export class MobileChangePage {
     const digits = this.mobileChangeForm.controls.phone.value;
     await this.request(this.accountService.sendOTPMobile(prefix + digits), () => {
       this.codes.codeSent(EditableProp.phone);
+      this.newMobile.hand(prefix, digits);
+      // The number goes in memory; only the flow's flags and way back stay in the address.
       return this.navController.navigateForward('/account/confirm-otp', {
-        queryParams: { ...this.route.snapshot.queryParams, prop: EditableProp.phone, extra: digits, prefix },
+        queryParams: { ...this.route.snapshot.queryParams, prop: EditableProp.phone },
       });
     });
   }

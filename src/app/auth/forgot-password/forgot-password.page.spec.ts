@@ -71,7 +71,7 @@ describe('ForgotPasswordPage', () => {
     expect(t.nav.last).toEqual({
       kind: 'forward',
       url: '/account/confirm-otp',
-      queryParams: { prop: 2, isForgotPassword: true, email: 'ada@zubo.example' },
+      queryParams: { prop: 2, isForgotPassword: true },
     });
     // The recovery, and the address its code was sent for, are held for the new password.
     expect(TestBed.inject(PasswordRecoveryService).email()).toBe('ada@zubo.example');

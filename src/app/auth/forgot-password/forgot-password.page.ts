@@ -77,9 +77,9 @@ export class ForgotPasswordPage {
     if (reply?.esito !== 'OK') return;
     // The new password goes with this address only: the one the code was sent for.
     this.passwordRecovery.begin(email);
-    // The recovery has no extra value, user name or CRM number: those parameters stay out of the address.
+    // The address stays in the recovery, in memory; the code page reads it from there.
     await this.navController.navigateForward('/account/confirm-otp', {
-      queryParams: { prop: EDITABLE_PROP_MOBILE, isForgotPassword: true, email },
+      queryParams: { prop: EDITABLE_PROP_MOBILE, isForgotPassword: true },
     });
   }
 

@@ -13,6 +13,7 @@ import { KeyboardService } from '../../core/platform/keyboard.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID } from '../../testing/session-testing';
 import { nextRun, waitFor } from '../../testing/wait';
+import { LoginEmailService } from '../services/login-email.service';
 import { LoginPage } from './login.page';
 
 const LOGIN_REPLY = { otpSent: true, jwt: 'jwt-login', email: 'ada@zubo.example', username: 'ada.neri', telefono: '3471234567' };
@@ -22,7 +23,13 @@ describe('LoginPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function open(
-    options: { query?: Record<string, string>; entry?: object; biometricType?: string | null; settings?: Record<string, unknown> } = {},
+    options: {
+      query?: Record<string, string>;
+      handed?: string;
+      entry?: object;
+      biometricType?: string | null;
+      settings?: Record<string, unknown>;
+    } = {},
   ): Promise<PageTestBed<LoginPage>> {
     const store = new MemoryKeyValueStore();
     if (options.biometricType !== undefined) store.data.set(StorageKey.BIOMETRIC_TYPE, JSON.stringify(options.biometricType));
@@ -36,6 +43,7 @@ describe('LoginPage', () => {
       providers: [provideEnrolmentBindings()],
       before: async () => {
         if (options.entry) await TestBed.inject(SecureStorageService).set(SecureStorageKey.USERGRANTS, JSON.stringify(options.entry));
+        if (options.handed) TestBed.inject(LoginEmailService).hand(options.handed);
         await TestBed.inject(SettingsService).loaded;
       },
     });
@@ -107,9 +115,13 @@ describe('LoginPage', () => {
   });
 
   describe('pre-fill', () => {
-    it('an e-mail in the query wins over the one of the encrypted entry', async () => {
-      await open({ query: { email: 'query@zubo.example' }, entry: { email: 'stored@zubo.example', password: 'x' } });
-      expect(t.page.loginForm.controls.email.value).toBe('query@zubo.example');
+    // The biometric check hands its e-mail in memory; one typed in the address is no one's.
+    it.each([
+      ['handed@zubo.example', 'handed@zubo.example'],
+      [undefined, 'stored@zubo.example'],
+    ])('handed %s, with one typed in the address and one stored, pre-fills "%s"', async (handed, expected) => {
+      await open({ handed, query: { email: 'query@zubo.example' }, entry: { email: 'stored@zubo.example', password: 'x' } });
+      expect(t.page.loginForm.controls.email.value).toBe(expected);
     });
 
     it.each([

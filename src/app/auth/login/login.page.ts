@@ -48,6 +48,7 @@ import { emailRules } from '../forms/sign-in-rules';
 import { LoginReply } from '../../data/session/user-auth';
 import { AuthService } from '../services/auth.service';
 import { ENROLMENT_ROAD, EnrolmentRoad } from '../services/enrolment-road';
+import { LoginEmailService } from '../services/login-email.service';
 import { LoginCredentialsService } from '../../data/account/login-credentials.service';
 import { biometricSignInState, biometricTypeDesc } from './biometric-sign-in-state';
 
@@ -83,6 +84,7 @@ export class LoginPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly credentials = inject(LoginCredentialsService);
+  private readonly loginEmail = inject(LoginEmailService);
   private readonly settingsService = inject(SettingsService);
   private readonly storage = inject(StorageService);
   private readonly remoteConfig = inject(FirebaseRemoteConfigService);
@@ -166,7 +168,7 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.email = params.get('email');
+      this.email = this.loginEmail.take() ?? this.email;
       this.authService.setSkipBioAuth(flag(params.get('skipBioAuth')));
       this.fromUserReg.set(flag(params.get('fromUserRegistration')));
       if (this.fromUserReg()) {

@@ -12,6 +12,7 @@ import { MfaService } from '../services/mfa.service';
 import { PageTestBed, setUpPage, textOf } from '../../testing/page-testing';
 import { API, DEVICE_UUID, seedSession } from '../../testing/session-testing';
 import { nextRun, waitFor } from '../../testing/wait';
+import { LoginEmailService } from '../services/login-email.service';
 import { ModernAuthPage } from './modern-auth.page';
 
 describe('ModernAuthPage', () => {
@@ -192,7 +193,9 @@ describe('ModernAuthPage', () => {
     it('a failed check opens the sign-in page with the stored e-mail and the retry; the setting stays on', async () => {
       await open({ type: 'face', biometricAuth: true, passes: false, query: { isInRange: 'true' } });
       await waitFor(() => t.nav.navigations.length > 0);
-      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login', queryParams: { skipBioAuth: true, email: 'ada@zubo.example' } });
+      // The e-mail goes in memory, never in the address.
+      expect(t.nav.last).toEqual({ kind: 'forward', url: '/auth/login', queryParams: { skipBioAuth: true } });
+      expect(TestBed.inject(LoginEmailService).take()).toBe('ada@zubo.example');
       expect(setting()).toBe(true);
       expect(checkIfCanAccess).not.toHaveBeenCalled();
     });

@@ -16,6 +16,7 @@ import { isText, storedOr } from '../../core/storage/stored-value';
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AuthService } from '../services/auth.service';
 import { LoginCredentialsService } from '../../data/account/login-credentials.service';
+import { LoginEmailService } from '../services/login-email.service';
 import { MfaService } from '../services/mfa.service';
 import {
   ModernAuthEntry,
@@ -46,6 +47,7 @@ export class ModernAuthPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly mfaService = inject(MfaService);
   private readonly credentials = inject(LoginCredentialsService);
+  private readonly loginEmail = inject(LoginEmailService);
   private readonly settingsService = inject(SettingsService);
   private readonly storage = inject(StorageService);
   private readonly biometric = inject(BiometricService);
@@ -129,10 +131,9 @@ export class ModernAuthPage implements OnInit {
   async redirectToStandardLogin(): Promise<void> {
     this.isUserConfigured.set(false);
     const entry = await this.credentials.read();
-    const queryParams: Record<string, unknown> = { skipBioAuth: true };
-    if (entry?.email) queryParams['email'] = entry.email;
+    if (entry?.email) this.loginEmail.hand(entry.email);
     await this.spinner.hide();
-    await this.navController.navigateForward('/auth/login', { queryParams });
+    await this.navController.navigateForward('/auth/login', { queryParams: { skipBioAuth: true } });
   }
 
   createModernAuthenticationDialog(): Promise<void> {
