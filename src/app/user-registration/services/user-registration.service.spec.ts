@@ -152,11 +152,11 @@ describe('UserRegistrationService', () => {
         url: '/user-registration/personal-data/confirm-otp-registration',
         queryParams: {
           prop: 0,
-          extra: 'a@b.it',
           callbackUrl: btoa('"/user-registration/personal-data/email-data"'),
           nextUrl: btoa('"/user-registration/personal-data/mobile-data"'),
         },
       });
+      expect(registration.codeContact()).toBe('a@b.it');
       expect(spinner.up).toBe(false);
     });
 

@@ -483,10 +483,10 @@ export class UserRegistrationService implements EnrolmentFlow {
     this.accountService.sendOTPEmail(email).subscribe({
       next: () => {
         void this.spinner.hide();
+        this.handCodeContact(email);
         void this.navController.navigateForward('/user-registration/personal-data/confirm-otp-registration', {
           queryParams: {
             prop: ConfirmOtpType.email,
-            extra: email,
             callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
             nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
           },
@@ -598,6 +598,14 @@ export class UserRegistrationService implements EnrolmentFlow {
   // A code confirms the one contact it was sent to; the submission sends nothing without both.
 
   private readonly confirmedContacts = { email: signal<string | null>(null), mobile: signal<string | null>(null) };
+  // The contact a code was just sent to, for the code page; it never travels in the address.
+  private readonly sentCodeContact = signal('');
+  readonly codeContact = this.sentCodeContact.asReadonly();
+
+  /** The e-mail address, or prefix and digits, that the code page confirms next. */
+  handCodeContact(contact: string): void {
+    this.sentCodeContact.set(contact);
+  }
 
   /** The back end accepted the code of this contact (the e-mail address, or prefix and digits). */
   acceptContactCode(prop: ConfirmOtpType, value: string): void {

@@ -33,13 +33,19 @@ describe('ConfirmOtpRegistrationPage', () => {
   let t: PageTestBed<ConfirmOtpRegistrationPage>;
   let registration: UserRegistrationService;
 
-  async function open(query: Record<string, string | boolean>, held?: ResumableApplication): Promise<void> {
+  // `extra` is the contact the sending step handed over; `address` what the address itself carries.
+  async function open(
+    { extra, ...query }: Record<string, string | boolean>,
+    held?: ResumableApplication,
+    address: Record<string, string> = {},
+  ): Promise<void> {
     t = await setUpPage(ConfirmOtpRegistrationPage, {
-      query: query as Record<string, string>,
+      query: { ...(query as Record<string, string>), ...address },
       before: () => {
         if (held) TestBed.inject(ApplicationResumeService).hold(held);
         TestBed.inject(Router).resetConfig(appRoutes);
         registration = TestBed.inject(UserRegistrationService);
+        registration.handCodeContact(String(extra ?? ''));
         registration.takeUpRecord({
           anagrafica: { codiceFiscale: 'RSSMRA90E10A944X' },
           recapitiContatti: Object.assign(contactDefaults(), {
@@ -59,6 +65,12 @@ describe('ConfirmOtpRegistrationPage', () => {
     await t.refresh();
   }
   const next = () => t.el.querySelector('.next-button') as HTMLIonButtonElement;
+
+  it('confirms the contact the sending step handed over, never one the address names', async () => {
+    await open(EMAIL_QUERY, undefined, { extra: 'altro@example.it' });
+    expect(t.el.textContent).toContain('mario@example.it');
+    expect(t.el.textContent).not.toContain('altro@example.it');
+  });
 
   it.each([
     ['12345', 'Deve contenere almeno 6 caratteri', true],

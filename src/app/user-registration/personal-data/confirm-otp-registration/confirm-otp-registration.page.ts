@@ -247,7 +247,7 @@ export class ConfirmOtpRegistrationPage {
     return {
       // An application is proved by the code sent to its e-mail address, never by another contact.
       prop: resume ? ConfirmOtpType.email : confirmOtpTypeOf(query.get('prop')),
-      extra: resume ? '' : String(query.get('extra') ?? ''),
+      extra: resume ? '' : this.registration.codeContact(),
       callbackUrl: route('callbackUrl'),
       nextUrl: resume ? null : route('nextUrl'),
       resume,

@@ -61,10 +61,10 @@ describe('EmailDataPage', () => {
     await waitFor(() => t.nav.last?.url === '/user-registration/personal-data/confirm-otp-registration');
     expect(t.nav.last?.queryParams).toEqual({
       prop: ConfirmOtpType.email,
-      extra: 'mario.rossi@example.it',
       callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
       nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
     });
+    expect(registration.codeContact()).toBe('mario.rossi@example.it');
     expect(registration.userRegistrationRequest.recapitiContatti).toMatchObject({
       emailPrincipale: 'mario.rossi@example.it',
       emailIscritto: 'mario.rossi@example.it',

@@ -97,11 +97,11 @@ describe('MobileDataPage', () => {
       url: '/user-registration/personal-data/confirm-otp-registration',
       queryParams: {
         prop: ConfirmOtpType.mobile,
-        extra: prefix + digits,
         callbackUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
         nextUrl: simplyEncode('user-registration/personal-data/address-data'),
       },
     });
+    expect(registration.codeContact()).toBe(prefix + digits);
   });
 
   it('refills a foreign number as prefix and digits, and sends no new SMS for it once confirmed', async () => {

@@ -140,10 +140,10 @@ export class MobileDataPage {
     if (reply === PAGE_LEFT) return;
     this.registration.setConfirmMobileOtp(false);
     this.registration.updateContacts({ cellulare: keptNumber(prefix, digits), prefixCellulare: prefix });
+    this.registration.handCodeContact(number);
     await this.navController.navigateForward('/user-registration/personal-data/confirm-otp-registration', {
       queryParams: {
         prop: ConfirmOtpType.mobile,
-        extra: number,
         callbackUrl: simplyEncode(MOBILE_STEP),
         nextUrl: simplyEncode(ADDRESS_STEP),
       },
