@@ -59,6 +59,8 @@ async function scrollToTop(page) {
 
 /** A swipe to the left across a row, as a finger would make it: across the whole row, or `distance` px. */
 async function swipeLeft(page, row, distance) {
+  // The row's delete option is drawn once the browser is idle after the row: the swipe uncovers it then.
+  await row.locator('.delete-option').waitFor({ state: 'attached' });
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 10;
