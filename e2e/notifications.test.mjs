@@ -110,9 +110,11 @@ test('the notification centre pages, opens a notice and deletes with and without
     }
 
     // The bottom of the list asks for the next page.
+    // (the bottom reached may have asked for the page after it too).
     await scrollUntilHeld(page, 60);
     await scrollToTop(page);
-    await holds(page, 60);
+    const held = await heldNotices(page);
+    assert.ok(held >= 60, `${held} notices after the bottom was reached`);
 
     // An unread notice opens in the detail, which marks it read.
     const first = page.locator(ROWS).first();
@@ -135,13 +137,13 @@ test('the notification centre pages, opens a notice and deletes with and without
     await toast.locator('button', { hasText: 'ANNULLA' }).click();
     await page.locator(COLLAPSED_ROWS).waitFor({ state: 'detached' });
     await page.clock.runFor(5000);
-    assert.equal(await heldNotices(page), 60);
+    assert.equal(await heldNotices(page), held);
 
     // Swipe and let the undo time run out: the row is deleted.
     await swipeLeft(page, page.locator(ROWS).nth(2));
     await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
     await page.clock.runFor(4500);
-    await holds(page, 59);
+    await holds(page, held - 1);
     assert.equal(await page.locator(COLLAPSED_ROWS).count(), 0);
 
     // A shorter swipe uncovers "Elimina"; a tap on the row covers it again and opens nothing.
@@ -158,7 +160,7 @@ test('the notification centre pages, opens a notice and deletes with and without
     await option.click();
     await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
     await page.clock.runFor(4500);
-    await holds(page, 58);
+    await holds(page, held - 2);
 
     assert.deepEqual(errors, []);
   } finally {
