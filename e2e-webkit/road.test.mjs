@@ -98,7 +98,11 @@ test('the sign-in to the home, every tab of the bar, and the notification centre
     const drawn = await driver.executeScript(`return document.querySelectorAll(arguments[0]).length`, NOTICE_ROWS);
     assert.ok(drawn < 90, `${drawn} rows drawn of 90`);
     await scrollNoticesToTop(driver);
-    assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 2', 'NOTIFICHE PRECEDENTI 88']);
+    // The bottom reached may have asked for the page after too: whole pages of 30, the newest two of the week.
+    const [recent, earlier] = await noticeHeaders(driver);
+    assert.equal(recent, 'ULTIMI SETTE GIORNI 2');
+    const held = Number(earlier.match(/^NOTIFICHE PRECEDENTI (\d+)$/)?.[1]) + 2;
+    assert.ok(held >= 90 && held % 30 === 0, earlier);
 
     // An unread notice opens in its detail, which marks it read.
     const firstRead = async () => (await (await find(driver, NOTICE_ROWS)).findElements(By.css('.notification-row.read'))).length;
@@ -116,8 +120,8 @@ test('the sign-in to the home, every tab of the bar, and the notification centre
     await tap(driver, 'ion-modal app-bottom-list-sheet .sheet-row', { text: 'Elimina' });
     await find(driver, 'ion-toast', { text: NOTICE_DELETED });
     await countReaches(driver, `${NOTICE_ROWS}.collapsed`, 1);
-    await heldNotices(driver, 89);
-    assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 1', 'NOTIFICHE PRECEDENTI 88']);
+    await heldNotices(driver, held - 1);
+    assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 1', `NOTIFICHE PRECEDENTI ${held - 2}`]);
     assert.deepEqual(await errors(), [], 'the notification centre');
   } finally {
     await close();

@@ -528,13 +528,14 @@ const ENDLESS_HEAP_LIMIT = 1.3;
 
 /**
  * With `rows` rows shown: scrolls to the list's end, on every frame until the endless scroll asks for
- * the next page, and resolves in the frame the last row of that page shows.
+ * the next page, and resolves in the frame the first row of that page shows.
  */
 function nextPage(page, rows) {
   return page.waitForFunction(
-    ([rowSelector, centre, target]) => {
-      // The list draws only the rows near the screen: the last row is found by its place among all of them.
-      const last = document.querySelector(`${rowSelector} [aria-posinset="${target}"]`);
+    ([rowSelector, centre, target, PAGE]) => {
+      // The list draws only the rows near the screen: the next page shows with its first row, found by its
+      // place among all of them, drawn below the end of the rows before.
+      const last = document.querySelector(`${rowSelector} [aria-posinset="${target - PAGE + 1}"]`);
       if (last) {
         const box = last.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && last.checkVisibility({ visibilityProperty: true })) return true;
@@ -544,7 +545,7 @@ function nextPage(page, rows) {
       if (!asked.has(target)) document.querySelector(`${centre} ion-content`)?.scrollToBottom(0);
       return false;
     },
-    [NOTICE_ROW, shown('app-notification'), rows + PAGE_ROWS],
+    [NOTICE_ROW, shown('app-notification'), rows + PAGE_ROWS, PAGE_ROWS],
     { timeout: TIMEOUT, polling: 'raf' },
   );
 }
