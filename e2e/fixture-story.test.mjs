@@ -159,6 +159,8 @@ test('the drafts page to their end, a title search and a sort are honoured, a to
     await page.waitForURL('**/works/deposit/deposit-list**');
     const toSign = shownPage(page, 'app-deposit-list');
     await toSign.locator('.list-count', { hasText: /^5 di 33$/ }).waitFor();
+    // The screenful first, the rows below it once painted.
+    await toSign.locator('.deposit-card:not(.shell-card)').nth(4).waitFor();
     const days = await toSign.locator('.deposit-card:not(.shell-card) .data-row.created').allInnerTexts();
     const stamp = (text) => text.replace(/^.*?(\d{2})\/(\d{2})\/(\d{4}).*$/s, '$3$2$1');
     const stamps = days.map(stamp).filter((text) => /^\d{8}$/.test(text));
