@@ -74,7 +74,7 @@ describe('MeasuredRowsStrategy', () => {
     return { strategy, ...view };
   }
 
-  it('draws the screen first, then a screen above and two below once painted; further down, the rows around it', async () => {
+  it('draws the screen first, then two screens below and one above once painted; further down, the rows around it', async () => {
     const { strategy, state } = await attached();
     expect(state).toMatchObject({ range: { start: 0, end: 11 }, offset: 0, total: 5000 });
     strategy.onContentRendered();
@@ -88,7 +88,7 @@ describe('MeasuredRowsStrategy', () => {
 
     state.top = 2000;
     strategy.onContentScrolled();
-    expect(state).toMatchObject({ range: { start: 20, end: 71 }, offset: 1000 });
+    expect(state).toMatchObject({ range: { start: 30, end: 71 }, offset: 1500 });
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('MeasuredRowsStrategy', () => {
 
   it.each([
     ['a focused row just off the range stays drawn', 'row-5', 2600, { start: 5, end: 83 }, false],
-    ['a focused row far off gives the focus to the list', 'row-0', 4500, { start: 70, end: 100 }, true],
+    ['a focused row far off gives the focus to the list', 'row-0', 4500, { start: 80, end: 100 }, true],
   ])('%s', async (_what, key, top, range, listFocused) => {
     const { strategy, state, host } = await attached();
     strategy.onContentRendered();

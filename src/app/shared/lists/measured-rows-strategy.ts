@@ -3,9 +3,13 @@ import { Observable, Subject, distinctUntilChanged } from 'rxjs';
 
 import { afterPaint } from '../../core/utils/after-paint';
 
-/** Rows drawn beyond the screen, in screens: drawn again once less than the least is left on a side. */
+/**
+ * Rows drawn beyond the screen, in screens, below it and above it (half as many: a member mostly scrolls
+ * on down): drawn again once less than the least is left on a side.
+ */
 const LEAST_BUFFER_SCREENS = 1;
 const MOST_BUFFER_SCREENS = 2;
+const ABOVE = 0.5;
 
 /**
  * Draws the rows near the screen of a list whose rows differ in height (day headers, notices of one line
@@ -131,9 +135,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const least = this.buffered ? screen * LEAST_BUFFER_SCREENS : 0;
     const most = this.buffered ? screen * MOST_BUFFER_SCREENS : 0;
     const { start, end } = viewport.getRenderedRange();
-    const covered = (start === 0 || offsets[start] <= top - least) && (end >= count || offsets[end] >= bottom + least);
+    const covered = (start === 0 || offsets[start] <= top - least * ABOVE) && (end >= count || offsets[end] >= bottom + least);
     if (force || !covered) {
-      const range = this.keepingFocus(rowAt(offsets, top - most, count), Math.min(count, rowAt(offsets, bottom + most, count) + 1));
+      const range = this.keepingFocus(rowAt(offsets, top - most * ABOVE, count), Math.min(count, rowAt(offsets, bottom + most, count) + 1));
       viewport.setRenderedRange(range);
       viewport.setRenderedContentOffset(offsets[range.start]);
     }
