@@ -202,7 +202,6 @@ describe('MfaService', () => {
         url: '/user-registration/personal-data/confirm-otp-registration',
         queryParams: {
           prop: 0,
-          extra: 'ada.principale@zubo.example',
           callbackUrl: simplyEncode('/user-registration/personal-data/email-data'),
           nextUrl: simplyEncode('/user-registration/personal-data/mobile-data'),
         },
