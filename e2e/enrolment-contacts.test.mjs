@@ -21,7 +21,8 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
     await page.waitForURL((url) => url.pathname === `${STEPS}confirm-otp-registration`);
     let query = new URL(page.url()).searchParams;
     assert.equal(query.get('prop'), '0');
-    assert.equal(query.get('extra'), 'mario.rossi@example.it');
+    // The contact is handed to the code page, never named in the address.
+    assert.equal(query.get('extra'), null);
     assert.equal(decoded(query.get('callbackUrl')), `${STEPS}email-data`);
     assert.equal(decoded(query.get('nextUrl')), `${STEPS}mobile-data`);
     let code = shown(page, 'app-confirm-otp-registration');
@@ -41,7 +42,7 @@ test('contacts and addresses: e-mail, its code, mobile, its SMS code, residence 
 
     await page.waitForURL((url) => url.pathname === `${STEPS}confirm-otp-registration` && url.searchParams.get('prop') === '1');
     query = new URL(page.url()).searchParams;
-    assert.equal(query.get('extra'), '+393331234567');
+    assert.equal(query.get('extra'), null);
     code = shown(page, 'app-confirm-otp-registration');
     await code.getByText('Abbiamo inviato un codice a 8 cifre al tuo numero 33****4567').waitFor();
     await typeInto(code.locator('ion-input.code-input'), '12345678');
