@@ -97,8 +97,6 @@ export class NotificationCentreService {
    * (the scroll waits for one).
    */
   readonly isAllNotificationsLoaded = computed(() => !this.list.started() || this.list.complete() || this.list.lastOnItsWay());
-  /** The notices of the list in all, as far as known: the back end's count until every page has come. */
-  readonly noticeCount = this.list.count;
 
   /** Boundaries of the day groups, fixed when the page is created. */
   private readonly yesterday = new Date(Date.now() - DAY_MS);
