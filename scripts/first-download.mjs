@@ -44,18 +44,28 @@ export function downloadOf(out, paths, exists) {
   return { files, bytes: files.reduce((sum, file) => sum + sentSize(file), 0) };
 }
 
-/** Run in the page from its first frame on: notes its clock when the first screen first shows. */
+/**
+ * Run in the page from its start: notes its clock when the first screen first shows. It looks at each
+ * change of the document as it happens, not only at frames: on a busy machine a frame comes late, and
+ * what the app fetches once its screen has shown would count as the first screen's.
+ */
 function noteFirstScreen([target, words]) {
+  let observer;
   const look = () => {
+    if (window.firstScreenAt) return;
     const shows = [...document.querySelectorAll(target)].some((element) => {
       const box = element.getBoundingClientRect();
       return (
         element.textContent.includes(words) && box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true })
       );
     });
-    if (shows) window.firstScreenAt = Date.now();
-    else requestAnimationFrame(look);
+    if (shows) {
+      window.firstScreenAt = Date.now();
+      observer?.disconnect();
+    } else requestAnimationFrame(look);
   };
+  observer = new MutationObserver(look);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   requestAnimationFrame(look);
 }
 
