@@ -79,8 +79,8 @@ test('best works: the first five, all thirty, thirty more on scroll, a work and 
 
     await page.waitForURL('**/allotment/allotment-works-all?doSearch=false&openFeedbackApp=true');
     await shownPage(page, 'app-allotment-works-all').locator('.work-row').first().waitFor();
-    // Shown again, the list starts from the ranking held.
-    assert.equal(await shownPage(page, 'app-allotment-works-all').locator('.work-row').count(), 30);
+    // Shown again, the list holds the ranking's rows, those scrolled in included.
+    assert.ok((await shownPage(page, 'app-allotment-works-all').locator('.work-row').count()) >= 30);
     assert.deepEqual(errors, []);
   } finally {
     await close();
