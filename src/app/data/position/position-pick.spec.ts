@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { choosePosition, positionRecord } from '../../testing/position-testing';
+import { setUpSession } from '../../testing/session-testing';
 import { PositionPick } from './position-pick';
 import { UserPosition } from './user-position';
 
@@ -21,5 +23,17 @@ describe("a search filter's position pick", () => {
     pick.choose(new UserPosition('98310', '0'));
     pick.offer(held);
     expect(pick.takeChosen()).toBeNull();
+  });
+
+  it('keeps the offer and the choice through a change of the current position', () => {
+    const { auth } = setUpSession();
+    choosePosition(auth, positionRecord('104522'));
+    const pick = TestBed.inject(PositionPick);
+    pick.offer(new UserPosition('104522', '0'));
+    choosePosition(auth, positionRecord('98310'));
+    expect(pick.offered()?.code).toBe('104522-0');
+    pick.choose(new UserPosition('77001', '0'));
+    choosePosition(auth, positionRecord('104522'));
+    expect(pick.takeChosen()?.code).toBe('77001-0');
   });
 });

@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
+import { Handover } from './handover';
 import { UserPosition } from './user-position';
 
 /**
@@ -8,31 +9,31 @@ import { UserPosition } from './user-position';
  */
 @Injectable({ providedIn: 'root' })
 export class PositionPick {
-  private readonly offeredPosition = signal<UserPosition | null>(null);
-  private readonly chosenPosition = signal<UserPosition | null>(null);
+  // The pick changes no current position, and the filter checks what it takes back against its own positions.
+  private readonly offeredPosition = new Handover<UserPosition>('session');
+  private readonly chosenPosition = new Handover<UserPosition>('session');
 
   /** The filter opens the list on the position it holds; an earlier choice not taken goes. */
   offer(position: Partial<UserPosition> | null | undefined): void {
-    this.offeredPosition.set(position ? copyOf(position) : null);
-    this.chosenPosition.set(null);
+    if (position) this.offeredPosition.hand(copyOf(position));
+    else this.offeredPosition.drop();
+    this.chosenPosition.drop();
   }
 
   /** The position the filter held when it opened the list; none outside a pick. */
   offered(): UserPosition | null {
-    const position = this.offeredPosition();
+    const position = this.offeredPosition.held();
     return position && copyOf(position);
   }
 
   choose(position: UserPosition): void {
-    this.chosenPosition.set(copyOf(position));
-    this.offeredPosition.set(null);
+    this.chosenPosition.hand(copyOf(position));
+    this.offeredPosition.drop();
   }
 
   /** The position the list handed back, once: the filter that takes it checks it against its own positions. */
   takeChosen(): UserPosition | null {
-    const position = this.chosenPosition();
-    this.chosenPosition.set(null);
-    return position;
+    return this.chosenPosition.take();
   }
 }
 
