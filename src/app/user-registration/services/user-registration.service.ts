@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, forkJoin, throwError } from 'rxjs';
 
 import { AppLinks } from '../../data/session/app-links';
+import { Handover } from '../../data/position/handover';
 import type { Customer } from '../../data/member/customer';
 import { AccountService } from '../../data/account/account.service';
 import { AuthService } from '../../auth/services/auth.service';
@@ -598,13 +599,18 @@ export class UserRegistrationService implements EnrolmentFlow {
   // A code confirms the one contact it was sent to; the submission sends nothing without both.
 
   private readonly confirmedContacts = { email: signal<string | null>(null), mobile: signal<string | null>(null) };
-  // The contact a code was just sent to, for the code page; it never travels in the address.
-  private readonly sentCodeContact = signal('');
-  readonly codeContact = this.sentCodeContact.asReadonly();
+  // The contact a code was just sent to, for the code page; it never travels in the address. The enrolment
+  // has no position, so it lives for the session.
+  private readonly sentCodeContact = new Handover<string>('session');
 
   /** The e-mail address, or prefix and digits, that the code page confirms next. */
   handCodeContact(contact: string): void {
-    this.sentCodeContact.set(contact);
+    this.sentCodeContact.hand(contact);
+  }
+
+  /** The contact the code page confirms; empty before a code was sent. */
+  codeContact(): string {
+    return this.sentCodeContact.held() ?? '';
   }
 
   /** The back end accepted the code of this contact (the e-mail address, or prefix and digits). */
