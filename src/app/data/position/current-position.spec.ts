@@ -20,7 +20,7 @@ const record = (entry: Record<string, unknown>, extra: Partial<Customer> = {}): 
 
 type Face = Pick<
   CurrentPosition,
-  'numPosizione' | 'progressivoErede' | 'code' | 'desc' | 'heir' | 'publisher' | 'enrolling' | 'sottoTipoScheda' | 'idCrm'
+  'numPosizione' | 'progressivoErede' | 'code' | 'desc' | 'heir' | 'publisher' | 'enrolling' | 'sottoTipoScheda' | 'idCrm' | 'billing'
 >;
 const face = (position: CurrentPosition | null): Face | null =>
   position && {
@@ -33,6 +33,7 @@ const face = (position: CurrentPosition | null): Face | null =>
     enrolling: position.enrolling,
     sottoTipoScheda: position.sottoTipoScheda,
     idCrm: position.idCrm,
+    billing: position.billing,
   };
 const member: Face = {
   numPosizione: '104522',
@@ -44,7 +45,9 @@ const member: Face = {
   enrolling: false,
   sottoTipoScheda: 'ISCRITTO',
   idCrm: '40881236',
+  billing: undefined,
 };
+const BILLING = { pecFatturazione: 'fatture@pec.it', codiceDestinatario: ['ABC1234'] };
 
 describe('the face of the current position', () => {
   it.each<[string, Customer | null | undefined, Face | null]>([
@@ -56,6 +59,11 @@ describe('the face of the current position', () => {
       { ...member, progressivoErede: '1', code: '104522-1', heir: true },
     ],
     ["a publisher's position", record({ categoria: 'EDITORE', sottoTipoScheda: 'ISCRITTO' }), { ...member, publisher: true }],
+    [
+      "a publisher's position with its billing data",
+      record({ categoria: 'EDITORE', sottoTipoScheda: 'ISCRITTO' }, { datiFatturazione: BILLING }),
+      { ...member, publisher: true, billing: BILLING },
+    ],
     [
       'a position still enrolling',
       record({ sottoTipoScheda: 'ISCRIVENDO' }),
@@ -71,16 +79,20 @@ describe('the face of the current position', () => {
   });
 
   it('keeps the sections still in force and its record and entry as they are, and cannot be changed', () => {
-    const customer = record({
-      sezioni: [
-        { codice: '2', nome: 'MUSICA', dataFine: LATER },
-        { codice: '3', nome: 'QAL', dataFine: ENDED },
-      ],
-    });
+    const customer = record(
+      {
+        sezioni: [
+          { codice: '2', nome: 'MUSICA', dataFine: LATER },
+          { codice: '3', nome: 'QAL', dataFine: ENDED },
+        ],
+      },
+      { datiFatturazione: { ...BILLING } },
+    );
     const position = currentPositionOf(customer, NOW)!;
     expect(Object.keys(position.sezioni)).toEqual(['sezioneMusica']);
     expect([position.record, position.entry, position.registry]).toEqual([customer, customer.posizioniZUBO![0], customer.anagrafica]);
-    expect(Object.isFrozen(position) && Object.isFrozen(position.sezioni)).toBe(true);
+    expect([Object.isFrozen(position), Object.isFrozen(position.sezioni), Object.isFrozen(position.billing)]).toEqual([true, true, true]);
+    expect(Object.isFrozen(customer.datiFatturazione)).toBe(false);
     const plain = plainPosition(position);
     expect(plain).toEqual(new UserPosition('104522', '00', 'Giulio', 'Sartori'));
     plain.notification = true;

@@ -1,6 +1,6 @@
 import { CONFIG } from '../../core/config/config';
 import { Sezioni } from '../../core/enums/sezioni';
-import { Customer, MemberPosition, RegistryData } from '../member/customer';
+import { BillingData, Customer, MemberPosition, RegistryData } from '../member/customer';
 import { sectionsInForce } from './position-records';
 import { UserPosition } from './user-position';
 
@@ -9,8 +9,8 @@ export const PUBLISHER_CATEGORY = 'EDITORE';
 
 /**
  * What every reader takes of the current position: its request face (number, progressive, code, names)
- * and what pages and services decide on. The member record itself stays in `record`, read-only, for the
- * pages that show all of it.
+ * and what pages and services decide on, its billing data among them. The member record itself stays in
+ * `record`, read-only, for the pages that show all of it.
  */
 export interface CurrentPosition extends Readonly<UserPosition> {
   /** An heir position acts for a deceased author. */
@@ -29,6 +29,8 @@ export interface CurrentPosition extends Readonly<UserPosition> {
   readonly registry: Readonly<RegistryData>;
   /** The position's own entry of the record; none in a record without one. */
   readonly entry: Readonly<MemberPosition> | undefined;
+  /** The record's billing data, a frozen copy; none in a record without them. */
+  readonly billing: Readonly<BillingData> | undefined;
   readonly record: Readonly<Customer>;
 }
 
@@ -57,9 +59,15 @@ export function currentPositionOf(customer: Customer | null | undefined, now: nu
     idCrm: customer.IDCRM === null || customer.IDCRM === undefined ? '' : String(customer.IDCRM),
     registry: customer.anagrafica ?? {},
     entry: found,
+    billing: billingOf(customer.datiFatturazione),
     record: customer,
   };
   return Object.freeze(face);
+}
+
+// A copy, so freezing it leaves the record's own object as the back end gave it.
+function billingOf(billing: BillingData | undefined): Readonly<BillingData> | undefined {
+  return billing && Object.freeze({ ...billing });
 }
 
 /** The position as a filter or a list keeps a chosen one: its request face alone, the caller's to change. */

@@ -39,8 +39,8 @@ export class UserBillingDataPage {
   readonly EditBillingType = EditBillingType;
   readonly keyboardOpen = keyboardShown();
   // The editor's confirmed change reaches these as a new record of the position.
-  readonly pec = computed(() => pecRow(this.session.currentUserPosition()?.record.datiFatturazione));
-  readonly receiverCode = computed(() => receiverCodeRow(this.session.currentUserPosition()?.record.datiFatturazione));
+  readonly pec = computed(() => pecRow(this.session.currentUserPosition()?.billing));
+  readonly receiverCode = computed(() => receiverCodeRow(this.session.currentUserPosition()?.billing));
 
   /** `billingIsNull` is "true" when the field already has a value (the editor reads it the same way). */
   onEditBilling(type: EditBillingType, filled: boolean): void {

@@ -113,7 +113,7 @@ export class EditBillingDataPage {
     const type = this.type();
     const value = type === EditBillingType.PEC ? this.form().controls.pec.value : this.form().controls.receiverCode.value;
     const position = this.session.currentUserPosition();
-    const update = billingUpdate(type, position?.record.datiFatturazione, value);
+    const update = billingUpdate(type, position?.billing, value);
     const words = this.texts().words;
     this.sending.set(true);
     void this.spinner.show();
