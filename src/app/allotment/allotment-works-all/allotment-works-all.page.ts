@@ -26,7 +26,7 @@ import { EndlessList, PageAnswer, PageWindow } from '../../shared/lists/endless-
 import { SpinnerDialogService } from '../../shared/services/spinner-dialog.service';
 import { AllotmentRankingWork } from '../../data/allotment/allotment-last-period';
 import { AllotmentService } from '../services/allotment.service';
-import { rankingCount } from './more-works';
+import { rankingCount } from './ranking-count';
 
 /** Every ranked work of the filter's period: 30 more on each scroll to the end, and a title search. */
 @Component({
