@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { By } from 'selenium-webdriver';
 
-import { MEMBER, NOTICE_DELETED, NOTICE_ROWS, OPEN_NOTICE_ROWS, TABS, tabRoad } from '../e2e/road.mjs';
+import { MEMBER, NOTICE_DELETED, NOTICE_ROWS, TABS, tabRoad } from '../e2e/road.mjs';
 import { find, foldedText, openApp, signInToHome, tap, waitUntil, walk } from './support.mjs';
 
 /** The group headers of the centre as shown, "TITLE count". */
@@ -13,23 +13,50 @@ const noticeHeaders = (driver) =>
     `return [...document.querySelectorAll('app-notification .group-header')].map((h) => h.innerText.replace(/\\s+/g, ' ').trim())`,
   );
 
-/** Scrolls the centre to its bottom until `total` rows are drawn: each page of 30 asks for the next. */
+/**
+ * Scrolls the centre to its bottom until it holds `total` notices (its last row drawn tells its place among
+ * them): each page of 30 asks for the next.
+ */
 function scrollNoticesTo(driver, total) {
   return waitUntil(
     driver,
     (rows, total) => {
-      const drawn = document.querySelectorAll(rows).length;
+      const places = [...document.querySelectorAll(`${rows} [aria-posinset]`)].map((row) => Number(row.getAttribute('aria-posinset')));
+      const held = Math.max(0, ...places);
       const content = document.querySelector('app-notification:not(.ion-page-hidden) ion-content');
-      if (drawn < total && content) {
+      if (held < total && content) {
         content.scrollToBottom(0);
         void content.getScrollElement().then((scroller) => scroller.dispatchEvent(new Event('scroll')));
       }
-      return drawn === total;
+      return held >= total;
     },
     [NOTICE_ROWS, total],
     { message: `the centre never held ${total} rows` },
   );
 }
+
+/** Back to the centre's top, its first notice drawn. */
+function scrollNoticesToTop(driver) {
+  return waitUntil(
+    driver,
+    (rows) => {
+      void document.querySelector('app-notification:not(.ion-page-hidden) ion-content')?.scrollToTop(0);
+      return !!document.querySelector(`${rows} [aria-posinset="1"]`);
+    },
+    [NOTICE_ROWS],
+    { message: 'the centre never came back to its top' },
+  );
+}
+
+/** The notices the centre holds, as its day headers count them (they lie at its top). */
+const heldNotices = (driver, total) =>
+  waitUntil(
+    driver,
+    (total) =>
+      [...document.querySelectorAll('app-notification .group-count')].reduce((sum, count) => sum + Number(count.textContent), 0) === total,
+    [total],
+    { message: `the centre never counted ${total} notices` },
+  );
 
 /** Waits until `css` matches `total` elements. */
 const countReaches = (driver, css, total) =>
@@ -64,11 +91,18 @@ test('the sign-in to the home, every tab of the bar, and the notification centre
 
     // The centre: a page of 30, the newest two of the last week; its bottom asks for the next pages.
     await walk(driver, tabRoad(from, 'notifications'));
-    await countReaches(driver, NOTICE_ROWS, 30);
+    await heldNotices(driver, 30);
     assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 2', 'NOTIFICHE PRECEDENTI 28']);
     await scrollNoticesTo(driver, 60);
     await scrollNoticesTo(driver, 90);
-    assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 2', 'NOTIFICHE PRECEDENTI 88']);
+    const drawn = await driver.executeScript(`return document.querySelectorAll(arguments[0]).length`, NOTICE_ROWS);
+    assert.ok(drawn < 90, `${drawn} rows drawn of 90`);
+    await scrollNoticesToTop(driver);
+    // The bottom reached may have asked for the page after too: whole pages of 30, the newest two of the week.
+    const [recent, earlier] = await noticeHeaders(driver);
+    assert.equal(recent, 'ULTIMI SETTE GIORNI 2');
+    const held = Number(earlier.match(/^NOTIFICHE PRECEDENTI (\d+)$/)?.[1]) + 2;
+    assert.ok(held >= 90 && held % 30 === 0, earlier);
 
     // An unread notice opens in its detail, which marks it read.
     const firstRead = async () => (await (await find(driver, NOTICE_ROWS)).findElements(By.css('.notification-row.read'))).length;
@@ -85,9 +119,9 @@ test('the sign-in to the home, every tab of the bar, and the notification centre
     await tap(driver, 'app-notification-detail .options-button');
     await tap(driver, 'ion-modal app-bottom-list-sheet .sheet-row', { text: 'Elimina' });
     await find(driver, 'ion-toast', { text: NOTICE_DELETED });
-    await countReaches(driver, OPEN_NOTICE_ROWS, 89);
-    await countReaches(driver, NOTICE_ROWS, 89);
-    assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 1', 'NOTIFICHE PRECEDENTI 88']);
+    await countReaches(driver, `${NOTICE_ROWS}.collapsed`, 1);
+    await heldNotices(driver, held - 1);
+    assert.deepEqual(await noticeHeaders(driver), ['ULTIMI SETTE GIORNI 1', `NOTIFICHE PRECEDENTI ${held - 2}`]);
     assert.deepEqual(await errors(), [], 'the notification centre');
   } finally {
     await close();

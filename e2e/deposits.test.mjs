@@ -33,7 +33,8 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
 
     await page.waitForURL('**/works/deposit/deposit-list**');
     const list = shownPage(page, 'app-deposit-list');
-    await list.locator('.deposit-card:not(.shell-card)').first().waitFor();
+    // The first page is drawn whole once its first screen has painted.
+    await list.locator('.deposit-card:not(.shell-card)').nth(4).waitFor();
     assert.equal(await list.locator('.deposit-card').count(), 5);
     assert.match(await list.locator('.list-count').innerText(), /^5 di 35$/);
     assert.match(await list.locator('.list-title').innerText(), /TOTALE DEPOSITI ACQUISITI/);
@@ -59,13 +60,14 @@ test('deposits: tabs, a state sorted by title, a draft deleted, and the FAQ', as
     const drafts = shownPage(page, 'app-deposit-list');
     await drafts.locator('.deposit-card[data-id="3650"]').waitFor();
     assert.match(await drafts.locator('.list-title').innerText(), /TOTALE DEPOSITI BOZZE/);
+    await drafts.locator('.deposit-card:not(.shell-card)').nth(4).waitFor();
     assert.equal(await drafts.locator('.deposit-card').count(), 5);
     await drafts.locator('.deposit-card[data-id="3650"] .delete-draft').click();
     const alert = page.locator('ion-alert');
     await alert.getByText('Sei sicuro di voler eliminare il deposito?').waitFor();
     await alert.locator('button', { hasText: 'Elimina' }).click();
     await drafts.locator('.deposit-card[data-id="3650"]').waitFor({ state: 'detached' });
-    await drafts.locator('.deposit-card:not(.shell-card)').first().waitFor();
+    await drafts.locator('.deposit-card:not(.shell-card)').nth(3).waitFor();
     assert.equal(await drafts.locator('.deposit-card').count(), 4);
     assert.match(await drafts.locator('.list-count').innerText(), /^4 di 728$/);
 

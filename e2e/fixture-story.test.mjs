@@ -20,6 +20,7 @@ import {
   onlyMeToQuotas,
   openApp,
   openDepositHome,
+  readWholeList,
   scrollListToEnd,
   quotasToAttachments,
   sendOnlineFromSummary,
@@ -130,7 +131,8 @@ async function openNotices(page) {
   await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
 }
 
-const cardIds = (list) => list.locator('.deposit-card:not(.shell-card)').evaluateAll((cards) => cards.map((card) => card.dataset.id));
+/** The ids of a deposit list's cards, from its top to its end (only those near the screen are drawn at a time). */
+const cardIds = async (page) => (await readWholeList(page, 'app-deposit-list')).map(({ id }) => id);
 
 // The walk a newcomer does on the development answers: every list pages to its counter, each row once,
 // filtered and sorted as asked; a row and a notice open their own deposit; a change stays done.
@@ -145,7 +147,7 @@ test('the drafts page to their end, a title search and a sort are honoured, a to
     await drafts.locator('.list-count', { hasText: /^5 di 729$/ }).waitFor();
     // Each scroll to the bottom asks for the next page, until the rows reach the total and the scroll is gone.
     await scrollListToEnd(page, 'app-deposit-list', '.deposit-card:not(.shell-card)', 729);
-    const ids = await cardIds(drafts);
+    const ids = await cardIds(page);
     assert.equal(ids.length, 729);
     assert.equal(new Set(ids).size, 729);
     assert.match(await drafts.locator('.list-count').innerText(), /^729 di 729$/);
@@ -157,6 +159,8 @@ test('the drafts page to their end, a title search and a sort are honoured, a to
     await page.waitForURL('**/works/deposit/deposit-list**');
     const toSign = shownPage(page, 'app-deposit-list');
     await toSign.locator('.list-count', { hasText: /^5 di 33$/ }).waitFor();
+    // The screenful first, the rows below it once painted.
+    await toSign.locator('.deposit-card:not(.shell-card)').nth(4).waitFor();
     const days = await toSign.locator('.deposit-card:not(.shell-card) .data-row.created').allInnerTexts();
     const stamp = (text) => text.replace(/^.*?(\d{2})\/(\d{2})\/(\d{4}).*$/s, '$3$2$1');
     const stamps = days.map(stamp).filter((text) => /^\d{8}$/.test(text));
@@ -250,7 +254,7 @@ test('every deposit a notice asks to sign is in the list to sign, as many as the
     await depositHome(page).locator('.state-row[data-state="DA_FIRMARE"]').click();
     await page.waitForURL('**/works/deposit/deposit-list**');
     await scrollListToEnd(page, 'app-deposit-list', '.deposit-card:not(.shell-card)', toSign);
-    const listed = await cardIds(shownPage(page, 'app-deposit-list'));
+    const listed = await cardIds(page);
     assert.equal(listed.length, toSign);
     assert.deepEqual(
       asked.filter((id) => !listed.includes(id)),

@@ -1,13 +1,66 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, scrollListToEnd, shown, signInAsMember } from './support.mjs';
-import { NOTICE_DELETED as TOAST_TEXT, NOTICE_ROWS as ROWS, OPEN_NOTICE_ROWS as OPEN_ROWS } from './road.mjs';
+import { answerBackEnd, closeBrowser, fixtureAnswer, openApp, readWholeList, scrollListToEnd, shown, signInAsMember } from './support.mjs';
+import { NOTICE_DELETED as TOAST_TEXT, NOTICE_ROWS as ROWS } from './road.mjs';
+
+const COLLAPSED_ROWS = `${ROWS}.collapsed`;
 
 after(closeBrowser);
 
+/** The notices the centre holds, as its day headers count them (the headers lie at the list's top). */
+const heldNotices = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('app-notification:not(.ion-page-hidden) .group-count')].reduce(
+      (sum, count) => sum + Number(count.textContent),
+      0,
+    ),
+  );
+
+/** Waits until the centre's headers count `total` notices. */
+const holds = (page, total) =>
+  page.waitForFunction(
+    (total) =>
+      [...document.querySelectorAll('app-notification:not(.ion-page-hidden) .group-count')].reduce(
+        (sum, count) => sum + Number(count.textContent),
+        0,
+      ) === total,
+    total,
+  );
+
+/** The member signs in and opens the centre from the tab bar: its first page of 30. */
+async function openCentre(page) {
+  await signInAsMember(page);
+  await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
+  await page.waitForURL('**/notification');
+  await holds(page, 30);
+}
+
+/** Scrolls the centre to its bottom until it holds `total` notices: its last row drawn tells its place. */
+const scrollUntilHeld = (page, total) =>
+  page.waitForFunction(
+    ([rows, total]) => {
+      const held = Math.max(
+        0,
+        ...[...document.querySelectorAll(`${rows} [aria-posinset]`)].map((row) => Number(row.getAttribute('aria-posinset'))),
+      );
+      if (held < total) document.querySelector('app-notification:not(.ion-page-hidden) ion-content')?.scrollToBottom(0);
+      return held >= total;
+    },
+    [ROWS, total],
+    { polling: 200 },
+  );
+
+/** Back to the list's top, its first notice drawn. */
+async function scrollToTop(page) {
+  await page.locator('app-notification ion-content').evaluate((content) => content.scrollToTop(0));
+  await page.locator(`${ROWS} ion-item[aria-posinset="1"]`).waitFor();
+}
+
 /** A swipe to the left across a row, as a finger would make it: across the whole row, or `distance` px. */
 async function swipeLeft(page, row, distance) {
+  // The row's delete option is drawn once the browser is idle after the row: the swipe uncovers it then.
+  await row.locator('.delete-option').waitFor({ state: 'attached' });
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 10;
@@ -27,15 +80,12 @@ test('the notification centre pages, opens a notice and deletes with and without
     await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
     await page.waitForURL('**/notification');
     await page.locator(ROWS).first().waitFor();
-    // A screenful is drawn first, the rest of the page of 30 right after.
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    await holds(page, 30);
     const headers = page.locator('app-notification .group-header');
     const [recent, earlier, ...more] = await headers.allTextContents();
     assert.match(recent, /^\s*Ultimi sette giorni\s*2\s*$/);
     assert.match(earlier, /^\s*Notifiche precedenti\s*28\s*$/);
     assert.deepEqual(more, []);
-    // Six of them still to read; the older ones are all read.
-    assert.equal(await page.locator(ROWS).locator('.notification-row:not(.read)').count(), 6);
 
     // On a 390 px screen each row shows its date whole; a long title wraps between words, the preview ends in an ellipsis.
     const rows = await page.locator(ROWS).evaluateAll((rows) =>
@@ -60,8 +110,11 @@ test('the notification centre pages, opens a notice and deletes with and without
     }
 
     // The bottom of the list asks for the next page.
-    await page.locator('app-notification ion-content').evaluate((content) => content.scrollToBottom(0));
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 60, ROWS);
+    // (the bottom reached may have asked for the page after it too).
+    await scrollUntilHeld(page, 60);
+    await scrollToTop(page);
+    const held = await heldNotices(page);
+    assert.ok(held >= 60, `${held} notices after the bottom was reached`);
 
     // An unread notice opens in the detail, which marks it read.
     const first = page.locator(ROWS).first();
@@ -80,18 +133,18 @@ test('the notification centre pages, opens a notice and deletes with and without
     await swipeLeft(page, page.locator(ROWS).nth(1));
     const toast = page.locator('ion-toast', { hasText: TOAST_TEXT });
     await toast.waitFor();
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 59, OPEN_ROWS);
+    await page.locator(COLLAPSED_ROWS).waitFor();
     await toast.locator('button', { hasText: 'ANNULLA' }).click();
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 60, OPEN_ROWS);
+    await page.locator(COLLAPSED_ROWS).waitFor({ state: 'detached' });
     await page.clock.runFor(5000);
-    assert.equal(await page.locator(ROWS).count(), 60);
+    assert.equal(await heldNotices(page), held);
 
     // Swipe and let the undo time run out: the row is deleted.
     await swipeLeft(page, page.locator(ROWS).nth(2));
     await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
     await page.clock.runFor(4500);
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 59, ROWS);
-    assert.equal(await page.locator(OPEN_ROWS).count(), 59);
+    await holds(page, held - 1);
+    assert.equal(await page.locator(COLLAPSED_ROWS).count(), 0);
 
     // A shorter swipe uncovers "Elimina"; a tap on the row covers it again and opens nothing.
     const row = page.locator(ROWS).nth(3);
@@ -107,7 +160,7 @@ test('the notification centre pages, opens a notice and deletes with and without
     await option.click();
     await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
     await page.clock.runFor(4500);
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 58, ROWS);
+    await holds(page, held - 2);
 
     assert.deepEqual(errors, []);
   } finally {
@@ -145,10 +198,7 @@ async function openDetailOptions(page, row) {
 test('a notice deleted from its detail leaves the centre with the undo of a swipe; its options show whole at 100 % and 200 % text', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    await signInAsMember(page);
-    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
-    await page.waitForURL('**/notification');
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    await openCentre(page);
     const title = async (n) => page.locator(ROWS).nth(n).locator('.notification-subtitle').textContent();
 
     // At 100 % and at 200 % text both options show whole; "ANNULLA" of the detail's deletion brings the row back.
@@ -160,9 +210,9 @@ test('a notice deleted from its detail leaves the centre with the undo of a swip
       await detail.waitFor({ state: 'detached' });
       const toast = page.locator('ion-toast', { hasText: TOAST_TEXT });
       await toast.waitFor();
-      await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, OPEN_ROWS);
+      await page.locator(COLLAPSED_ROWS).waitFor();
       await toast.locator('button', { hasText: 'ANNULLA' }).click();
-      await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, OPEN_ROWS);
+      await page.locator(COLLAPSED_ROWS).waitFor({ state: 'detached' });
     }
     await page.evaluate(() => (document.documentElement.style.fontSize = ''));
 
@@ -173,7 +223,7 @@ test('a notice deleted from its detail leaves the centre with the undo of a swip
     await detail.waitFor({ state: 'detached' });
     await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
     await page.clock.runFor(4500);
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, ROWS);
+    await holds(page, 29);
     assert.equal(await title(0), second);
     const [recent, earlier] = await page.locator('app-notification .group-header').allTextContents();
     assert.match(recent, /^\s*Ultimi sette giorni\s*1\s*$/);
@@ -199,17 +249,14 @@ test('a deletion the back end refuses is told, and its row comes back', async ()
       if (url.pathname === '/api/v1/notifications/newnotificationsv2') return fixtureAnswer(new URL('/api/v1/notification-position', url));
       return fixtureAnswer(url) ?? { json: {} };
     });
-    await signInAsMember(page);
-    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
-    await page.waitForURL('**/notification');
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    await openCentre(page);
     await swipeLeft(page, page.locator(ROWS).nth(1));
     await page.locator('ion-toast', { hasText: TOAST_TEXT }).waitFor();
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 29, OPEN_ROWS);
+    await page.locator(COLLAPSED_ROWS).waitFor();
     await page.clock.runFor(4500);
     // The error step tells it with the call's code; the notice is still there.
     await page.locator('ion-toast', { hasText: 'E19-03' }).waitFor();
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, OPEN_ROWS);
+    await page.locator(COLLAPSED_ROWS).waitFor({ state: 'detached' });
     assert.equal(refused.length, 1);
     // The browser's own line for each refused call, and nothing else.
     assert.deepEqual(
@@ -254,28 +301,73 @@ test('a notice list answered with an empty record is a failure, told, whose "Rip
 test('the notification centre pages forwards to the end of the list, every notice once', async () => {
   const { page, errors, close } = await openApp('/');
   try {
-    await signInAsMember(page);
-    await shown(page, 'app-welcome').locator('.bottom-tab[data-tab="3"]').click();
-    await page.waitForURL('**/notification');
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 30, ROWS);
+    await openCentre(page);
     const header = page.locator('app-notification .group-header').nth(1);
     assert.match(await header.textContent(), /Notifiche precedenti\s*28$/);
-    assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
 
-    // Each scroll to the bottom asks for the next window, until the rows reach the total and the scroll is gone.
+    // Each scroll to the bottom asks for the next window, until the rows reach the total and the scroll is gone;
+    // only the rows near the screen are drawn, each telling its place among the 823.
     await scrollListToEnd(page, 'app-notification', 'ion-item-sliding.notice-row', 823);
-    assert.equal(await page.locator(ROWS).count(), 823);
     await page.locator('app-notification ion-infinite-scroll').waitFor({ state: 'detached' });
+    const drawnAtEnd = await page.locator(ROWS).count();
+    assert.ok(drawnAtEnd < 100, `${drawnAtEnd} rows drawn at the end of 823`);
+    assert.equal(await page.locator(`${ROWS} ion-item[aria-posinset="823"][aria-setsize="823"]`).count(), 1);
+    // Read from the top down: every notice once, in order.
+    const seen = await readWholeList(page, 'app-notification', '.notification-row:not(.read)');
+    assert.deepEqual(
+      seen.map(({ place }) => place),
+      Array.from({ length: 823 }, (_, index) => index + 1),
+    );
+    assert.equal(new Set(seen.map(({ text }) => text)).size, 823);
+    assert.equal(seen.filter(({ flagged }) => flagged).length, 6);
+    await scrollToTop(page);
     assert.match(await header.textContent(), /Notifiche precedenti\s*821$/);
-    const notices = await page
-      .locator(`${ROWS} .notification-text`)
-      .evaluateAll((texts) =>
-        texts.map(
-          (text) => `${text.querySelector('.notification-title').textContent} ${text.querySelector('.notification-subtitle').textContent}`,
-        ),
-      );
-    assert.equal(new Set(notices).size, 823);
-    assert.equal(await page.locator(`${ROWS} .notification-row:not(.read)`).count(), 6);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+// Pages scrolled in while only the rows near the screen are drawn: a row deep in the list opens its own
+// notice, and the keyboard goes from row to row in the list's order.
+test('the notification centre draws a bounded window of rows as pages come, each row its own notice', async () => {
+  const { page, errors, close } = await openApp('/');
+  try {
+    await openCentre(page);
+    const drawn = [];
+    for (const last of [60, 90, 120, 150]) {
+      await scrollUntilHeld(page, last);
+      drawn.push(await page.locator(ROWS).count());
+    }
+    assert.ok(Math.max(...drawn) <= drawn[0] + 10, `rows drawn as pages came: ${drawn.join(', ')}`);
+    assert.deepEqual(
+      new Set(await page.locator(`${ROWS} ion-item`).evaluateAll((items) => items.map((item) => item.getAttribute('aria-setsize')))),
+      new Set(['823']),
+    );
+
+    // The row on screen near the end opens its own notice.
+    const row = page.locator(`${ROWS}:has(ion-item[aria-posinset="140"])`);
+    const title = (await row.locator('.notification-title').textContent()).trim();
+    await row.locator('.notice-open').click();
+    const detail = page.locator('app-notification-detail');
+    await detail.locator('.detail-title').waitFor();
+    assert.equal((await detail.locator('.detail-title').textContent()).trim(), title);
+    await detail.locator('.back-button').click();
+    await detail.waitFor({ state: 'detached' });
+
+    // Tab from a row's notice: its actions, then the next row's notice, in the list's order.
+    const focusedPlace = () =>
+      page.evaluate(() => {
+        const item = document.activeElement?.closest('ion-item[aria-posinset]');
+        return item ? `${item.getAttribute('aria-posinset')} ${document.activeElement.className}` : document.activeElement?.tagName;
+      });
+    await page.locator(`${ROWS} ion-item[aria-posinset="141"] .notice-open`).focus();
+    const order = [await focusedPlace()];
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedPlace());
+    }
+    assert.deepEqual(order, ['141 notice-open', '141 notice-options', '142 notice-open', '142 notice-options', '143 notice-open']);
     assert.deepEqual(errors, []);
   } finally {
     await close();

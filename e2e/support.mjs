@@ -1155,11 +1155,36 @@ export async function scrollListToEnd(page, host, rows, total, timeout = 150_000
         content.scrollToBottom(0);
         void content.getScrollElement().then((scroller) => scroller.dispatchEvent(new Event('scroll')));
       }
-      return done && (list?.querySelectorAll(rows).length ?? 0) >= total;
+      // A list that draws only the rows near the screen tells each row's place among all of them.
+      const places = [...(list?.querySelectorAll('[aria-posinset]') ?? [])].map((row) => Number(row.getAttribute('aria-posinset')));
+      return done && Math.max(list?.querySelectorAll(rows).length ?? 0, ...places) >= total;
     },
     { host, rows, total },
     { polling: 200, timeout },
   );
+}
+
+/**
+ * Every row of a list that draws only the rows near the screen, read from its top down half a screen at
+ * a time: per place (`aria-posinset`) in order, the row's `data-id` (its own or a descendant's), its text
+ * and whether `flag` matches inside it.
+ */
+export async function readWholeList(page, host, flag) {
+  return page.locator(`${host}:not(.ion-page-hidden) ion-content`).evaluate(async (content, flag) => {
+    const scroller = await content.getScrollElement();
+    const rows = new Map();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      for (let i = 0; i < 3; i++) await frame();
+      for (const row of content.querySelectorAll('[aria-posinset]')) {
+        const id = row.dataset.id ?? row.querySelector('[data-id]')?.dataset.id;
+        rows.set(Number(row.getAttribute('aria-posinset')), { id, text: row.innerText, flagged: !!(flag && row.querySelector(flag)) });
+      }
+      if (top >= scroller.scrollHeight) break;
+    }
+    return [...rows.entries()].sort(([a], [b]) => a - b).map(([place, row]) => ({ place, ...row }));
+  }, flag);
 }
 
 const FIELD_ROLES = ['textbox', 'searchbox', 'combobox', 'spinbutton'];

@@ -18,6 +18,7 @@
 // A returning member's rows: signed in with the home's opening seen on an earlier visit, the notification tab
 // tapped a while after the home shows, beside the floor app tapped as long after its first screen.
 // BENCH_ONLY=returning measures those rows alone.
+// BENCH_ONLY=lists measures the long lists' rows alone: the scale rows, the endless scroll and the long session.
 // Last, for information, Lighthouse's medians of this build and the reference (scripts/lighthouse.mjs).
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,6 +44,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const WEBKIT_RUNS = Math.min(RUNS, 5);
 const CHROMIUM = process.env.BENCH_ONLY !== 'webkit';
 const RETURNING_ONLY = process.env.BENCH_ONLY === 'returning';
+const LISTS_ONLY = process.env.BENCH_ONLY === 'lists';
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT = 30_000;
 
@@ -526,12 +528,14 @@ const ENDLESS_HEAP_LIMIT = 1.3;
 
 /**
  * With `rows` rows shown: scrolls to the list's end, on every frame until the endless scroll asks for
- * the next page, and resolves in the frame the last row of that page shows.
+ * the next page, and resolves in the frame the first row of that page shows.
  */
 function nextPage(page, rows) {
   return page.waitForFunction(
-    ([rowSelector, centre, target]) => {
-      const last = document.querySelectorAll(rowSelector)[target - 1];
+    ([rowSelector, centre, target, PAGE]) => {
+      // The list draws only the rows near the screen: the next page shows with its first row, found by its
+      // place among all of them, drawn below the end of the rows before.
+      const last = document.querySelector(`${rowSelector} [aria-posinset="${target - PAGE + 1}"]`);
       if (last) {
         const box = last.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && last.checkVisibility({ visibilityProperty: true })) return true;
@@ -541,7 +545,7 @@ function nextPage(page, rows) {
       if (!asked.has(target)) document.querySelector(`${centre} ion-content`)?.scrollToBottom(0);
       return false;
     },
-    [NOTICE_ROW, shown('app-notification'), rows + PAGE_ROWS],
+    [NOTICE_ROW, shown('app-notification'), rows + PAGE_ROWS, PAGE_ROWS],
     { timeout: TIMEOUT, polling: 'raf' },
   );
 }
@@ -748,7 +752,7 @@ async function chromiumSamples() {
       (error) => ({ error }),
     );
   process.stdout.write(`long session, ${ROUNDS} rounds (${elapsed()})\n`);
-  const returning = await returningSamples(browser, servers);
+  const returning = LISTS_ONLY ? undefined : await returningSamples(browser, servers);
 
   /** A timed sample in a context signed in just before it; a failure (of it or of its sign-in) is kept for the row. */
   async function measured(key, reshape, measure) {
@@ -764,7 +768,7 @@ async function chromiumSamples() {
   const samples = { 1: { app: [], reference: [] }, 4: { app: [], reference: [] }, phone: { app: [], reference: [] } };
   const tabSwitch = [];
   const floorSwitch = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (LISTS_ONLY ? 0 : RUNS); i++) {
     const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
     for (const rate of [1, 4]) {
       for (const app of order) samples[rate][app].push(await screenAndNavigation(browser, servers[app].url, app, rate));
@@ -1023,9 +1027,9 @@ function chromiumScaleRows({ session, scale, endless }) {
 }
 
 const chromiumFigures = CHROMIUM ? await chromiumSamples() : undefined;
-const webkitFigures = RETURNING_ONLY ? undefined : await webkitSamples();
-if (chromiumFigures && !RETURNING_ONLY) chromiumRows(chromiumFigures);
-if (chromiumFigures) returningRows(chromiumFigures.returning);
+const webkitFigures = RETURNING_ONLY || LISTS_ONLY ? undefined : await webkitSamples();
+if (chromiumFigures && !RETURNING_ONLY && !LISTS_ONLY) chromiumRows(chromiumFigures);
+if (chromiumFigures?.returning) returningRows(chromiumFigures.returning);
 if (webkitFigures) webkitRows(webkitFigures);
 if (chromiumFigures && !RETURNING_ONLY) chromiumScaleRows(chromiumFigures);
 
@@ -1043,7 +1047,7 @@ console.log(line(header));
 for (const r of rows) console.log(line(r));
 console.log('(spread: the lowest and highest ratio of a single run; scale: the largest median over the smallest; endless scroll and');
 console.log(' long session: the last median over the first)');
-if (chromiumFigures && !RETURNING_ONLY) {
+if (chromiumFigures && !RETURNING_ONLY && !LISTS_ONLY) {
   // The first screen's download as it asks for it, the most of any sample's (a file asked for on idle can
   // fall before the screen or after); the former count of the page's static imports beside it.
   const { samples } = chromiumFigures;

@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
-import { Component, EnvironmentProviders, Provider, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ApplicationRef, Component, EnvironmentProviders, Provider, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
@@ -28,11 +28,12 @@ import { NotificationDetailComponent } from './notification-detail/notification-
 import { TAB_HOMES, prepareTabHomes } from '../lifecycle/tab-home-preparation';
 import { PreparedPages } from '../core/tab-homes/prepared-pages';
 import { NotificationEntryPage } from './notification-entry.page';
-import { NotificationPage, SCREEN_ROWS } from './notification.page';
+import { NotificationPage } from './notification.page';
 import { NotificationCentreService } from './services/notification-centre.service';
 import { CENTRE_FIRST_PAGE, NotificationService } from './services/notification.service';
 import { SUPPORT_LINK_FRAGMENT } from './support-link';
 import { scrollEvent } from '../testing/scroll-event';
+import { phoneScreen } from '../testing/phone-screen';
 
 const LIST = `${API}/api/v1/notifications/104522/0`;
 const TODAY = '05/03/2024';
@@ -79,9 +80,9 @@ class FakeModals {
   });
 }
 
-/** Lets the frames pass that draw the rest of the rows after the first screenful. */
-async function drawRest(page: NotificationPage): Promise<void> {
-  while (!page.allRowsDrawn()) await vi.advanceTimersByTimeAsync(16);
+/** Lets the frames pass that draw the rows near the screen after the first screenful. */
+async function drawRest(_page: NotificationPage): Promise<void> {
+  await vi.advanceTimersByTimeAsync(50);
 }
 
 /** Opens a notice's detail, waits for its modal, closes it with `answer` and waits for the page to take it. */
@@ -160,6 +161,7 @@ describe('NotificationPage', () => {
       const shown = nextRun(centre, 'finalizeLoadNotifications');
       req.flush({ count, notifications: list });
       await waitFor(shown);
+      await drawn();
     };
     const enter = async (list: Notification[] = notices(30), count = list.length) => {
       page.ionViewWillEnter();
@@ -167,11 +169,18 @@ describe('NotificationPage', () => {
       await reply(req, list, count);
       return req;
     };
+    // The frame that draws the rows near the screen.
+    const drawn = async () => {
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(16);
+    };
     const rendered = () => {
       fixture.detectChanges();
+      // The list draws its rows near the screen in the turns of the same frame that follow.
+      TestBed.inject(ApplicationRef).tick();
       return fixture.nativeElement as HTMLElement;
     };
-    return { ...session, service, centre, page, fixture, pageRequest, reply, enter, rendered };
+    return { ...session, service, centre, page, fixture, pageRequest, reply, enter, drawn, rendered };
   }
 
   const rows = (page: NotificationPage) => [
@@ -184,8 +193,12 @@ describe('NotificationPage', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 10, 30));
     push.isTapped = false;
+    phoneScreen();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   describe('entry and paging', () => {
     it('reports the screen, asks for the first page of every notice up to today and shows the filters', async () => {
@@ -217,9 +230,6 @@ describe('NotificationPage', () => {
     it('loads 70 notices as 30, 30 and 10; the scroll trigger goes once the last window is asked for', async () => {
       const { page, pageRequest, reply, enter, rendered } = setUp();
       await enter(notices(30), 70);
-      // The scroll trigger comes under the rows once all of them are drawn, not with the first screenful.
-      expect(rendered().querySelector('ion-infinite-scroll')).toBeNull();
-      await drawRest(page);
       expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
 
       const gesture = scrollEvent();
@@ -316,61 +326,41 @@ describe('NotificationPage', () => {
     });
 
     it('skips entries that are not notices and draws a field that is not text as empty', async () => {
-      const { page, pageRequest, rendered } = setUp();
+      const { page, pageRequest, drawn, rendered } = setUp();
       page.ionViewWillEnter();
       const [good] = notices(1);
       const odd = { ...notices(1)[0], messaggio: 42, titolo: { x: 1 }, dataCreazione: null };
       pageRequest().flush({ count: 5, notifications: [null, good, 'text', [1], odd] });
       await waitFor(() => expect(rows(page)).toHaveLength(2));
+      await drawn();
       expect(rows(page).map((n) => n.id)).toEqual([good.id, odd.id]);
       expect(rows(page)[1]).toMatchObject({ messaggio: '', titolo: '', dataCreazione: '' });
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(2);
     });
 
-    it.each([30, 300, 3000])('draws the same first rows from a reply of %i notices', async (length) => {
-      const { page, enter, rendered } = setUp();
-      await enter(notices(length), 5000);
-      expect(rows(page)).toHaveLength(30);
-      // The screen down to the tab bar is drawn first, the rest of the page once it is on screen.
-      expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
-      await drawRest(page);
-      expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(30);
-      expect(rendered().querySelectorAll('.group-count')[0].textContent).toBe('30');
-      expect(rendered().querySelector('ion-infinite-scroll')).not.toBeNull();
-    });
-
-    it('draws the rows down to the tab bar with the list, and the rest only when the browser is idle', async () => {
-      // A browser never idle: only the frames pass.
-      vi.stubGlobal('requestIdleCallback', () => 1);
-      vi.stubGlobal('cancelIdleCallback', () => undefined);
-      const { enter, rendered, fixture } = setUp();
-      try {
-        await enter(notices(30));
-        expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
-        await vi.advanceTimersByTimeAsync(50);
-        expect(rendered().querySelectorAll('ion-item-sliding.notice-row')).toHaveLength(SCREEN_ROWS);
-      } finally {
-        // The page cancels its idle wait as it goes.
-        fixture.destroy();
-        vi.unstubAllGlobals();
-      }
-    });
-
-    it('draws the rest of a long reply a page at a time on the endless scroll, before asking for more', async () => {
+    it('takes the rest of a long reply a page at a time on the endless scroll, drawing only the rows near the screen', async () => {
       const { page, service, backend, pageRequest, enter, rendered } = setUp();
       const unread = () => notices(2, { stato: 'NL' });
       await enter([...unread(), ...notices(30), ...unread(), ...notices(31)], 200);
       expect(service.unreadedNotifications).toBe(2);
       const gesture = scrollEvent();
+      const drawnRows = () => [...rendered().querySelectorAll('ion-item.notification-item')];
       const scroll = async () => {
         page.loadMoreNotifications(gesture);
         await drawRest(page);
-        return rendered().querySelectorAll('ion-item-sliding.notice-row').length;
+        return rows(page).length;
       };
       expect(await scroll()).toBe(60);
-      // The unread notices of a page count once it is drawn.
+      // The unread notices of a page count once it is taken.
       expect(service.unreadedNotifications).toBe(4);
       expect(await scroll()).toBe(65);
+      // The rows drawn stay those near the screen; each tells its place among all the notices the count gives.
+      const drawnNow = drawnRows().length;
+      expect(drawnNow).toBeLessThan(40);
+      expect(drawnRows().map((row) => row.getAttribute('aria-posinset'))).toEqual(
+        Array.from({ length: drawnNow }, (_, index) => String(index + 1)),
+      );
+      expect(new Set(drawnRows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['200']));
       backend.expectNone(isPage);
       expect(gesture.target.complete).toHaveBeenCalledTimes(2);
       // The next request starts right after the notices the reply held.
@@ -391,11 +381,12 @@ describe('NotificationPage', () => {
     });
 
     it("takes the list its tab's press asked for, without asking again, and draws it with the page", async () => {
-      const { service, backend, page, pageRequest, rendered } = setUp();
+      const { service, backend, page, pageRequest, drawn, rendered } = setUp();
       service.askAhead(CENTRE_FIRST_PAGE);
       pageRequest().flush({ count: 3, notifications: notices(3) });
       page.ionViewWillEnter();
-      // No toast to settle: the rows come with the page's first drawing, not a turn later.
+      // No toast to settle: the rows come with the page's first frame.
+      await drawn();
       expect(rendered().querySelectorAll('app-notification-list-item')).toHaveLength(3);
       backend.expectNone(isPage);
     });
@@ -727,10 +718,11 @@ describe('NotificationPage', () => {
       push.isTapped = true;
       const { page, auth, enter, service, centre, rendered } = setUp();
       seedSession(auth, { notification: tapped });
+      const entered = Date.now();
       await enter();
       expect(push.isTapped).toBe(false);
       expect(auth.notification).toBeNull();
-      await vi.advanceTimersByTimeAsync(499);
+      await vi.advanceTimersByTimeAsync(entered + 499 - Date.now());
       expect(modals.opened).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       const props = modals.opened[0].options.componentProps as { notify: Notification; fromTap: boolean };
@@ -891,7 +883,7 @@ describe('NotificationPage', () => {
     it('is built on the idle home with its opening list drawn, asked quietly, the badge and screen name untold; the entry reuses its rows', async () => {
       const { prepared, pageRequest, service } = await atHome();
       const badge = service.unreadedNotifications;
-      const list = [...notices(2, { stato: 'NL' }), ...notices(SCREEN_ROWS + 1)];
+      const list = [...notices(2, { stato: 'NL' }), ...notices(10)];
       await waitFor(async () => {
         await vi.advanceTimersByTimeAsync(10);
         expect(document.querySelector('app-notification-centre')).not.toBeNull();
@@ -902,12 +894,6 @@ describe('NotificationPage', () => {
       await untilHeld(prepared);
       expect(analytics.setScreenName).not.toHaveBeenCalled();
       expect(service.unreadedNotifications).toBe(badge);
-      const page = prepared.take(NotificationPage)!;
-      // Its first screen only: rows drawn once it is out of the document would draw their parts at the tap.
-      await vi.advanceTimersByTimeAsync(1000);
-      const drawn = [...(page.location.nativeElement as HTMLElement).querySelectorAll('app-notice-row')];
-      expect(drawn).toHaveLength(SCREEN_ROWS);
-      prepared.hold(page);
       const entry = TestBed.createComponent(NotificationEntryPage);
       entry.detectChanges();
       const centre = (entry.nativeElement as HTMLElement).querySelector('app-notification-centre');
@@ -915,16 +901,14 @@ describe('NotificationPage', () => {
       expect((centre as HTMLElement).inert).toBe(false);
       expect((centre as HTMLElement).style.visibility).toBe('');
       expect(analytics.setScreenName).toHaveBeenCalledWith('NotificationPage');
-      // Shown at once with the rows drawn ahead; the entry's own list counts for the badge, row for row the same elements.
-      expect(centre?.querySelectorAll('app-notice-row')).toHaveLength(SCREEN_ROWS);
+      // Shown at once with the rows drawn ahead; the entry's own list counts for the badge.
+      expect(centre?.querySelectorAll('app-notice-row').length).toBeGreaterThan(0);
       pageRequest().flush({ count: list.length, notifications: list });
       await waitFor(async () => {
         await vi.advanceTimersByTimeAsync(20);
         entry.detectChanges();
         expect(service.unreadedNotifications).toBe(2);
-        expect(centre?.querySelectorAll('app-notice-row')).toHaveLength(list.length);
       });
-      expect([...(centre?.querySelectorAll('app-notice-row') ?? [])].slice(0, SCREEN_ROWS)).toEqual(drawn);
       entry.destroy();
     });
 

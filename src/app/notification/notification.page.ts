@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,30 +32,29 @@ import { FiltersRadioModalComponent } from '../shared/filter/filters-radio-modal
 import { ToolbarPositionDataComponent } from '../flows/position/toolbar-position-data.component';
 import { ImageShellComponent } from '../shared/placeholders/image-shell.component';
 import { TextShellComponent } from '../shared/placeholders/text-shell.component';
+import { VIRTUAL_LIST } from '../shared/lists/virtual-list';
 import { NOTICE_ROW_ICONS, NoticeRowComponent } from './components/notice-row.component';
 import { Notification, ReceivingDate } from './models/notification';
 import { PERIOD_LABELS } from './models/notice-filters';
 import { DETAIL_DELETE_ROLE, NOTICE_DETAIL_ID, NotificationDetailComponent } from './notification-detail/notification-detail.component';
 import { NotificationCentreService } from './services/notification-centre.service';
 import { withPlainSupportLink } from './support-link';
-import { whenIdle } from '../core/utils/when-idle';
 import { warmIcons } from '../shared/icons/icon-warm-up';
 import type { TabHomePage } from '../core/tab-homes/tab-home-entry';
 
 /** Between the arrival of a tapped notice and the opening of its detail. */
 export const TAPPED_NOTICE_DELAY_MS = 500;
 
-/**
- * Rows drawn with a list that starts again: the screen down to the tab bar of an 844-px-high phone, so
- * that the screen is full in the list's first frame; the rest follow once these are on screen.
- */
-export const SCREEN_ROWS = 9;
-
-/** Rows added at a time after the first ones, each time the browser is idle: no tap waits long for them. */
-const ROWS_PER_STEP = 7;
-
-/** The latest each step of the rest of the rows waits for the browser to be idle. */
-const REST_LATEST_MS = 300;
+/** A row of the centre's list: a day's header or a notice, with its place among the notices from 1. */
+export type CentreRow =
+  | { readonly kind: 'header'; readonly key: string; readonly title: string; readonly count: number }
+  | {
+      readonly kind: 'notice';
+      readonly key: number;
+      readonly notice: Notification;
+      readonly dateFormat: string;
+      readonly position: number;
+    };
 
 export interface DetailParameters {
   notify: Notification;
@@ -90,6 +88,7 @@ export interface DetailParameters {
     TextShellComponent,
     NoticeRowComponent,
     BottomNavigationComponent,
+    VIRTUAL_LIST,
   ],
   providers: [NotificationCentreService],
   templateUrl: './notification.page.html',
@@ -129,7 +128,7 @@ export class NotificationPage implements TabHomePage {
 
   private detailOpen = false;
   /** Entered and not yet left. */
-  private readonly entered = signal(false);
+  protected readonly entered = signal(false);
 
   readonly hasGroups = computed(
     () =>
@@ -151,23 +150,20 @@ export class NotificationPage implements TabHomePage {
     ].filter((group) => (group.list()?.length ?? 0) > 0),
   );
 
-  /** How many rows are drawn: the top of the screen first when a list starts again, then a few more at a time, then all of them. */
-  private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
-  private cancelRestOfRows?: () => void;
-  /** Every row of the list is drawn: the endless scroll below them waits for that. */
-  readonly allRowsDrawn = computed(() => this.drawnRows() === Number.POSITIVE_INFINITY);
-
-  /** The groups as drawn: in order, each with its rows up to the rows drawn so far. */
-  readonly drawnGroups = computed(() => {
-    let left = this.drawnRows();
-    return this.groups()
-      .map((group) => {
-        const rows = (group.list() ?? []).slice(0, Math.max(left, 0));
-        left -= rows.length;
-        return { ...group, rows };
-      })
-      .filter((group) => group.rows.length > 0);
+  /** The groups as one list, each day's header before its notices: only those near the screen are drawn. */
+  readonly rows = computed(() => {
+    const rows: CentreRow[] = [];
+    let position = 0;
+    for (const { title, list, dateFormat } of this.groups()) {
+      const notices = list() ?? [];
+      rows.push({ kind: 'header', key: title, title, count: notices.length });
+      for (const notice of notices) rows.push({ kind: 'notice', key: notice.id, notice, dateFormat, position: ++position });
+    }
+    return rows;
   });
+  /** The notices in all, for a screen reader: the back end's count until every page has come. */
+  readonly noticeCount = this.centre.noticeCount;
+  readonly rowKey = (_index: number, row: CentreRow) => row.key;
 
   constructor() {
     // A notice tapped while the centre is shown opens over it at once; one tapped before opens as it is entered.
@@ -181,12 +177,10 @@ export class NotificationPage implements TabHomePage {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     let takeIconsOut: (() => void) | undefined;
     const cancelIcons = afterPaint(() => (takeIconsOut = warmIcons(host, NOTICE_ROW_ICONS)));
-    this.centre.listStarts.pipe(takeUntilDestroyed()).subscribe(() => this.drawTopRowsFirst());
     inject(DestroyRef).onDestroy(() => {
       cancelShells();
       cancelIcons();
       takeIconsOut?.();
-      this.cancelRestOfRows?.();
     });
   }
 
@@ -304,23 +298,6 @@ export class NotificationPage implements TabHomePage {
   /** A swipe asked for the row's deletion: it waits for the undo time, as one asked in the detail. */
   removeNotice(notice: Notification): Promise<void> {
     return this.centre.removeWithUndo(notice);
-  }
-
-  /**
-   * The rows down to the tab bar reach the screen before the rest of the page of notices is drawn: the
-   * rest follow a few rows each time the browser is idle, once the page is entered.
-   */
-  private drawTopRowsFirst(): void {
-    this.cancelRestOfRows?.();
-    const drawUpTo = (rows: number) => {
-      const all = rows >= this.groups().reduce((sum, group) => sum + (group.list()?.length ?? 0), 0);
-      this.drawnRows.set(all ? Number.POSITIVE_INFINITY : rows);
-      this.cancelRestOfRows = all ? undefined : whenIdle(() => drawUpTo(rows + ROWS_PER_STEP), REST_LATEST_MS);
-    };
-    this.drawnRows.set(SCREEN_ROWS);
-    // A centre built ahead draws its first screen only: rows drawn once it is set aside out of the document
-    // would all draw their parts at the tap. Its entry's list draws the rest.
-    if (this.entered()) this.cancelRestOfRows = afterPaint(() => drawUpTo(SCREEN_ROWS));
   }
 
   private openTappedNotice(): void {

@@ -50,7 +50,7 @@ const ARM_LATEST_MS = 1000;
     >
       <!-- Two controls side by side: the notice, which opens it, and its actions, where the keyboard and
            assistive technology find the deletion a swipe gives the finger. -->
-      <ion-item class="notification-item">
+      <ion-item class="notification-item" [attr.aria-posinset]="position()" [attr.aria-setsize]="setSize()">
         <!-- Faded or not, a notice still to read says so to a screen reader. -->
         <button type="button" class="notice-open" [attr.aria-describedby]="unread() ? unreadId() : null" (click)="opened.emit()">
           <app-notification-list-item [notification]="notice()" [dateFormat]="dateFormat()" />
@@ -138,6 +138,9 @@ export class NoticeRowComponent {
   readonly notice = input.required<Notification>();
   /** "HH:mm" in the today group, "dd MMM" in the others. */
   readonly dateFormat = input<string>('dd MMM');
+  /** Its place among the list's notices, from 1, and their count (-1 when unknown), for a screen reader. */
+  readonly position = input<number>();
+  readonly setSize = input<number>();
   /** Waiting for its undo time or its deletion: out of sight and out of reach of the finger. */
   readonly collapsed = input(false);
   readonly unread = computed(() => this.notice().stato !== NotificationStatus.READ);

@@ -1,7 +1,7 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, concatMap, finalize, from, map, of } from 'rxjs';
+import { Observable, concatMap, finalize, from, map, of } from 'rxjs';
 
 import { CONFIG } from '../../core/config/config';
 import { PendingNotice } from '../../data/position/pending-notice';
@@ -97,6 +97,8 @@ export class NotificationCentreService {
    * (the scroll waits for one).
    */
   readonly isAllNotificationsLoaded = computed(() => !this.list.started() || this.list.complete() || this.list.lastOnItsWay());
+  /** The notices of the list in all, as far as known: the back end's count until every page has come. */
+  readonly noticeCount = this.list.count;
 
   /** Boundaries of the day groups, fixed when the page is created. */
   private readonly yesterday = new Date(Date.now() - DAY_MS);
@@ -109,10 +111,6 @@ export class NotificationCentreService {
   private readonly listStart = this.scope.latest();
   /** What the latest start of the list was: its first page is asked for as such. */
   private startKind: LoadKind = 'entry';
-  private readonly listStarted = new Subject<void>();
-
-  /** Each time the list starts again, just before its rows are taken. */
-  readonly listStarts: Observable<void> = this.listStarted.asObservable();
 
   get notificationReadCount(): number {
     return this.state.notificationReadCount();
@@ -303,7 +301,6 @@ export class NotificationCentreService {
     this.state.heldNotices.set([]);
     this.state.shown.set(true);
     this.state.loadFailed.set(false);
-    this.listStarted.next();
   }
 
   /** Notices become rows: the badge counts their unread ones, and each is given its day's group. */

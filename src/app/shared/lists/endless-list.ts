@@ -59,6 +59,8 @@ export class EndlessList<T> {
   readonly failed: Signal<unknown> = this.state.failed.asReadonly();
   /** The first page since the latest start has answered. */
   readonly started = computed(() => this.state.pages() > 0);
+  /** The rows of the list in all as far as known (a screen reader's set size): the count until every page has come. */
+  readonly count = computed(() => (this.complete() ? this.state.rows().length : Math.max(this.state.total(), this.state.rows().length)));
   /** The page on its way is the last one the count leaves. */
   readonly lastOnItsWay = computed(() => this.started() && this.state.loading() && this.state.covered() + this.size >= this.state.total());
   /** True once the first page has answered and the rows (or the entries covered) reach the count: the scroll goes. */

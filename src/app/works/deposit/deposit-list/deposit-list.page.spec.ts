@@ -1,3 +1,4 @@
+import { phoneScreen } from '../../../testing/phone-screen';
 import { TestBed } from '@angular/core/testing';
 import { DepositCountsService } from '../../../data/deposits/deposit-counts.service';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -39,6 +40,9 @@ describe('DepositListPage', () => {
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: undefined as unknown })) };
   const modals = { create: vi.fn(async () => modal) };
 
+  beforeEach(() => phoneScreen());
+  afterEach(() => vi.restoreAllMocks());
+
   async function open(state: string, total: number, extra: { signature?: boolean; grants?: number[] } = {}): Promise<void> {
     modals.create.mockClear();
     bed = await setUpPage(DepositListPage, {
@@ -76,6 +80,13 @@ describe('DepositListPage', () => {
     });
   }
 
+  /** The page checked, then the frame in which the list draws its rows near the screen. */
+  async function drawn(): Promise<void> {
+    await bed.refresh();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await bed.refresh();
+  }
+
   const text = (css: string) => bed.el.querySelector(css)?.textContent?.replace(/\s+/g, ' ').trim();
   const pair = (css: string) => [...(bed.el.querySelector(css)?.querySelectorAll('span') ?? [])].map((span) => span.textContent?.trim());
   const cards = () => bed.el.querySelectorAll('.deposit-card:not(.shell-card)');
@@ -90,7 +101,7 @@ describe('DepositListPage', () => {
       risultati: rows(5, { stato: 'ACQUISITO', numeroRepertorio: '987', dataRepertorio: '2023-11-20T00:00:00' }),
       totaleRisultati: 12,
     });
-    await bed.refresh();
+    await drawn();
     expect(text('.list-title')).toBe('TOTALE DEPOSITI ACQUISITI');
     expect(text('.list-count')).toBe('5 di 12');
     expect(cards()).toHaveLength(5);
@@ -106,7 +117,7 @@ describe('DepositListPage', () => {
     expect(request.request.body).toMatchObject({ page: 1, pageSize: 5 });
     expect(request.request.headers.get('errorCode')).toBe('E10-10');
     request.flush({ risultati: rows(5), totaleRisultati: 12, totaleInviabiliOnline: 1 });
-    await bed.refresh();
+    await drawn();
     expect(text('.list-title')).toBe('TOTALE DEPOSITI BOZZE');
     expect(text('.list-count')).toBe('5 di 12');
     expect(text('.deposit-card .footer-text')).toBe('Bozza inviabile online');
@@ -129,7 +140,7 @@ describe('DepositListPage', () => {
   it('a tap on a card whose detail cannot be loaded stays on the list without a stray failure', async () => {
     await open('DA_FIRMARE', 1);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(1, { stato: 'DA_FIRMARE' }), totaleRisultati: 1 });
-    await bed.refresh();
+    await drawn();
     // The detail's resolver has told the member already; the navigation only reports that it stopped.
     vi.spyOn(bed.nav, 'navigateForward').mockRejectedValue(new Error('Unusable answer'));
     await expect(bed.page.openDetailDeposit(bed.page.depositDetailListNew()[0])).resolves.toBe(false);
@@ -138,7 +149,7 @@ describe('DepositListPage', () => {
   it('the to-sign list disables the multi-signature below two rows', async () => {
     await open('DA_FIRMARE', 1);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(1, { stato: 'DA_FIRMARE' }), totaleRisultati: 1 });
-    await bed.refresh();
+    await drawn();
     expect((bed.el.querySelector('.multi-signature-button') as HTMLIonButtonElement).disabled).toBe(true);
     expect(pair('.deposit-card .send-mode')).toEqual(['Modalità di invio', 'Precompilato']);
   });
@@ -156,19 +167,19 @@ describe('DepositListPage', () => {
   it('deleting a draft asks first, then lowers the list total and the home counts; the next page starts at the right place', async () => {
     await open('BOZZA', 6);
     bed.backend.expectOne(DRAFTS).flush({ risultati: rows(5), totaleRisultati: 6, totaleInviabiliOnline: 3 });
-    await bed.refresh();
+    await drawn();
     alertButtons = [];
     const asking = bed.page.deleteDeposit(2);
     await waitFor(() => alertButtons.length > 0);
     expect(alertButtons.map((button) => button.text)).toEqual(['Annulla', 'Elimina']);
     alertButtons[1].handler?.();
     await asking;
-    await bed.refresh();
+    await drawn();
     expect(bed.el.querySelector('.shell-card')).not.toBeNull();
     const request = bed.backend.expectOne(`${API}/api/v1/qiv/deletebollettino/2`);
     expect(request.request.headers.get('errorCode')).toBe('E10-13');
     request.flush(null);
-    await bed.refresh();
+    await drawn();
     expect(cards()).toHaveLength(4);
     expect(text('.list-count')).toBe('4 di 5');
     expect(bed.page.totSendOnline()).toBe(2);
@@ -181,10 +192,10 @@ describe('DepositListPage', () => {
   it('a failed deletion keeps the rows', async () => {
     await open('BOZZA', 6);
     bed.backend.expectOne(DRAFTS).flush({ risultati: rows(5), totaleRisultati: 6 });
-    await bed.refresh();
+    await drawn();
     bed.page.removeDraft(1);
     bed.backend.expectOne(`${API}/api/v1/qiv/deletebollettino/1`).flush('x', { status: 500, statusText: 'KO' });
-    await bed.refresh();
+    await drawn();
     expect(cards()).toHaveLength(5);
     expect(bed.el.querySelector('.shell-card')).toBeNull();
   });
@@ -192,27 +203,29 @@ describe('DepositListPage', () => {
   it('the list ends at the server total or a short page, not at the count the home showed', async () => {
     await open('ACQUISITO', 40);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(5, { stato: 'ACQUISITO' }), totaleRisultati: 40 });
-    await bed.refresh();
+    await drawn();
     const scrolled = scrollEvent();
     const complete = scrolled.target.complete;
     bed.page.loadMore(scrolled);
     bed.backend.expectOne((r) => r.url === LIST).flush({ risultati: rows(2, { stato: 'ACQUISITO' }, 6), totaleRisultati: 40 });
-    await bed.refresh();
+    await drawn();
     expect(complete).toHaveBeenCalled();
-    expect(cards()).toHaveLength(7);
+    // A screen of cards is drawn, and one below it; a screen reader hears each among all seven.
+    expect(cards()).toHaveLength(6);
+    expect(bed.el.querySelector('.deposit-row')?.getAttribute('aria-setsize')).toBe('7');
     expect(bed.page.showInfiniteScroll()).toBe(false);
   });
 
   it('a failed first page ends the placeholder and offers a retry, which asks the same page again', async () => {
     await open('ACQUISITO', 12);
     bed.backend.expectOne((r) => r.url === LIST).flush('x', { status: 500, statusText: 'KO' });
-    await bed.refresh();
+    await drawn();
     expect(bed.el.querySelector('.shell-card')).toBeNull();
     (bed.el.querySelector('.retry-button') as HTMLElement).click();
     const again = bed.backend.expectOne((r) => r.url === LIST);
     expect(again.request.params.get('page')).toBe('1');
     again.flush({ risultati: rows(5, { stato: 'ACQUISITO' }), totaleRisultati: 12 });
-    await bed.refresh();
+    await drawn();
     expect(cards()).toHaveLength(5);
   });
 
@@ -242,7 +255,7 @@ describe('DepositListPage', () => {
     const request = bed.backend.expectOne(DRAFTS);
     expect(request.request.body).toMatchObject({ page: 1, campoOrdinamento: 'TITOLO', ordinamento: 'ASC' });
     request.flush({ risultati: rows(2), totaleRisultati: 2 });
-    await bed.refresh();
+    await drawn();
     expect(text('.sort-chips')).toContain('Titolo');
     expect(text('.sort-chips')).toContain('Crescente');
     expect(cards()).toHaveLength(2);
@@ -251,11 +264,11 @@ describe('DepositListPage', () => {
   it('without an active signature the multi-signature button explains the signature first', async () => {
     await open('BOZZA', 6, { signature: false });
     bed.backend.expectOne(DRAFTS).flush({ risultati: rows(5), totaleRisultati: 6, totaleInviabiliOnline: 2 });
-    await bed.refresh();
+    await drawn();
     await bed.page.onMultiSignature();
     expect(bed.helpPages.last?.title).toBe('Attivazione della firma elettronica necessaria');
     bed.helpPages.last?.extras?.handler?.();
-    await bed.refresh();
+    await drawn();
     expect(bed.nav.last?.url).toBe('/profile/digital-signature');
   });
 
@@ -279,7 +292,7 @@ describe('DepositListPage', () => {
     ]).toEqual(['1', 'Luna', 'DATA_CREAZIONE']);
     expect(request.request.headers.get('errorCode')).toBe('E10-01');
     request.flush({ risultati: [], totaleRisultati: 0 });
-    await bed.refresh();
+    await drawn();
     expect(text('ion-title')).toBe('Cerca depositi');
     expect(text('.search-chips')).toContain("Titolo dell'opera: Luna");
     expect(text('.search-chips')).toContain('Tipo di deposito: Nuovo');

@@ -28,6 +28,7 @@ import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { DigitalSignatureService } from '../../../data/signature/digital-signature.service';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { EndlessList, PageAnswer, PageWindow } from '../../../shared/lists/endless-list';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -81,6 +82,7 @@ const DRAFT_SEARCH_VALUES = ['SENDABLE_ONLINE', 'INCOMPLETE', 'NOT_SENDABLE_ONLI
     PageFrameModule,
     IonButton,
     IonContent,
+    VIRTUAL_LIST,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -139,6 +141,9 @@ export class DepositListPage {
   private draftPages = false;
   readonly depositDetailListNew = this.deposits.rows;
   readonly totSearchResults = this.deposits.total;
+  /** The deposits in all, for a screen reader: the count until every page has come. */
+  readonly depositCount = this.deposits.count;
+  readonly depositKey = (index: number, item: DepositListItem): string | number => item.id ?? `row-${index}`;
   readonly totSendOnline = signal(0);
   readonly currentOrder = signal<DepositOrder>(defaultDepositOrder());
   readonly filters = signal<BottomSheetItem[]>([]);
