@@ -22,15 +22,20 @@ export function answerDepositToSign(page, overrides = () => undefined) {
   });
 }
 
-/** From the home, opens 5650 from the deposits to sign; gives its detail page. */
-export async function openDepositToSign(page) {
+/** From the home, opens the list of the deposits to sign; gives the list page. */
+export async function openDepositsToSign(page) {
   await shownPage(page, 'app-welcome').locator('app-bottom-navigation .bottom-tab[data-tab="2"]').click();
   await page.waitForURL('**/works');
   await shownPage(page, 'app-deposit').locator('.deposits-row').click();
   await page.waitForURL('**/works/deposit');
   await shownPage(page, 'app-deposit').locator('.state-row[data-state="DA_FIRMARE"]').click();
   await page.waitForURL('**/works/deposit/deposit-list**');
-  await shownPage(page, 'app-deposit-list').locator('.deposit-card[data-id="5650"] .card-body').click();
+  return shownPage(page, 'app-deposit-list');
+}
+
+/** From the home, opens 5650 from the deposits to sign; gives its detail page. */
+export async function openDepositToSign(page) {
+  await (await openDepositsToSign(page)).locator('.deposit-card[data-id="5650"] .card-body').click();
   await page.waitForURL('**/works/deposit/deposit-detail');
   const detail = shownPage(page, 'app-deposit-detail');
   await detail.locator('.protocol', { hasText: '5650' }).waitFor();

@@ -1151,9 +1151,10 @@ export async function scrollListToEnd(page, host, rows, total, timeout = 150_000
       const list = document.querySelector(`${host}:not(.ion-page-hidden)`);
       const content = list?.querySelector('ion-content');
       const done = !list?.querySelector('ion-infinite-scroll');
-      if (!done && content) {
+      // Also once done: the last page grew the list below the view, and its rows are drawn only near it.
+      if (content) {
         content.scrollToBottom(0);
-        void content.getScrollElement().then((scroller) => scroller.dispatchEvent(new Event('scroll')));
+        if (!done) void content.getScrollElement().then((scroller) => scroller.dispatchEvent(new Event('scroll')));
       }
       // A list that draws only the rows near the screen tells each row's place among all of them.
       const places = [...(list?.querySelectorAll('[aria-posinset]') ?? [])].map((row) => Number(row.getAttribute('aria-posinset')));

@@ -16,6 +16,7 @@ import { DepositService } from '../../services/deposit.service';
 import { DepositSignaturesPage } from './deposit-signatures.page';
 import { protocolParagraph, selectAll } from './signature-selection';
 import { scrollEvent } from '../../../testing/scroll-event';
+import { phoneScreen } from '../../../testing/phone-screen';
 
 const items = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, titolo: 'T' + (from + i), stato: 'DA_FIRMARE' }));
@@ -23,6 +24,9 @@ const items = (count: number, from = 1) =>
 describe('DepositSignaturesPage', () => {
   let bed: PageTestBed<DepositSignaturesPage>;
   const startOtpVerification = vi.fn();
+
+  beforeEach(() => phoneScreen());
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(total: number): Promise<void> {
     startOtpVerification.mockReset();
@@ -51,6 +55,13 @@ describe('DepositSignaturesPage', () => {
 
   const title = () => bed.el.querySelector('.selection-title')?.textContent?.trim();
   const signDisabled = () => (bed.el.querySelector('.sign-button') as HTMLIonButtonElement).disabled;
+  /** The cards drawn: each one's place, set size and tick. */
+  const cards = () =>
+    [...bed.el.querySelectorAll('.deposit-card')].map((card) => [
+      card.getAttribute('aria-posinset'),
+      card.getAttribute('aria-setsize'),
+      !!card.querySelector<HTMLIonCheckboxElement>('.item-checkbox')?.checked,
+    ]);
 
   it('select-all with 25 loaded selects the first 20; one code signs them all; the button needs two', async () => {
     await open(25);
@@ -66,6 +77,11 @@ describe('DepositSignaturesPage', () => {
     bed.page.handleSelectAll(true);
     await bed.refresh();
     expect([title(), signDisabled()]).toEqual(['20 selezionati', false]);
+    // A screen of cards, the first ones, each ticked and told among all 25.
+    const drawn = cards();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(25);
+    expect(drawn).toEqual(drawn.map((_, i) => [String(i + 1), '25', true]));
     await bed.page.handleSignature();
     const [request] = startOtpVerification.mock.calls[0];
     expect(startOtpVerification.mock.calls[0]).toHaveLength(1);

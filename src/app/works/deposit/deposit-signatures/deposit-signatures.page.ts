@@ -24,6 +24,7 @@ import { ContractPageController } from '../../../shared/contract/contract-page.c
 import { ContractType } from '../../../shared/contract/contract-type';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { EndlessList } from '../../../shared/lists/endless-list';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
@@ -38,8 +39,14 @@ import { protocolParagraph, selectAll, selectionTitle } from './signature-select
 /** Several deposits to sign, or drafts to send online, signed together with one SMS code. */
 @Component({
   selector: 'app-deposit-signatures',
-  imports: [PageFrameModule, IonButton, IonContent, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [PageFrameModule, IonButton, IonContent, VIRTUAL_LIST, IonCheckbox, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './deposit-signatures.page.html',
+  // A card holds its inner margins, so its measured height is the room it takes.
+  styles: `
+    .deposit-card {
+      display: flow-root;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DepositSignaturesPage {
@@ -70,6 +77,9 @@ export class DepositSignaturesPage {
   );
   readonly depositDetailListNew = this.list.rows;
   readonly totalResults = this.list.total;
+  /** The deposits in all as far as known, each card's set size. */
+  readonly depositCount = this.list.count;
+  readonly depositKey = (index: number, item: DepositListItem): string | number => item.id ?? `row-${index}`;
   readonly allTicked = signal(false);
   readonly selectedCount = computed(() => this.depositDetailListNew().filter((item) => item.checked).length);
   readonly title = computed(() => selectionTitle(this.selectedCount()));
