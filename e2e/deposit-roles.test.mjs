@@ -34,6 +34,8 @@ async function searchSurname(page, search, surname) {
   await page.waitForURL('**/allotment-scheme/right-solders-list**');
   const results = shownPage(page, 'app-right-solders-list');
   await results.locator('.results-count', { hasText: '10 di 47024' }).waitFor();
+  // Each card is told among all the matches, not only those loaded.
+  assert.equal(await results.locator('.result-card').first().getAttribute('aria-setsize'), '47024');
   return results;
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { TestRequest } from '@angular/common/http/testing';
 
 import { AlertService } from '../../../../../shared/services/alert.service';
@@ -14,6 +15,7 @@ import { DepositStepService } from '../../../../services/deposit-step.service';
 import { RightSoldersListPage } from './right-solders-list.page';
 import { appendPage, contactFromRow, flagResultRow } from './registry-rows';
 import { scrollEvent } from '../../../../../testing/scroll-event';
+import { phoneScreen } from '../../../../../testing/phone-screen';
 
 const SEARCH = `${API}/api/v1/qiv/others-rightsholders-complete/10`;
 
@@ -64,6 +66,9 @@ describe('RightSoldersListPage', () => {
   let bed: PageTestBed<RightSoldersListPage>;
   let toasts: string[];
 
+  beforeEach(() => phoneScreen());
+  afterEach(() => vi.restoreAllMocks());
+
   async function open(query: Record<string, string>, tipoOpera = 'O'): Promise<void> {
     toasts = [];
     bed = await setUpPage(RightSoldersListPage, {
@@ -94,6 +99,10 @@ describe('RightSoldersListPage', () => {
     request.flush({ content: hits(0, 10), totalElements: 25, totalPages: 3 });
     await bed.refresh();
     expect(count()).toBe('10 di 25');
+    // The first cards of a screen, each told among all 25 matches.
+    const first = bed.el.querySelector('.result-card');
+    expect([first?.getAttribute('aria-posinset'), first?.getAttribute('aria-setsize')]).toEqual(['1', '25']);
+    expect(first?.textContent).toContain('Anna Rossi');
     expect(bed.el.querySelector('ion-infinite-scroll')).not.toBeNull();
     const loader = scrollEvent();
     const completed = () => loader.target.complete.mock.calls.length;

@@ -24,6 +24,7 @@ import { FavoriteContact } from '../../../../../data/member/customer-requests';
 import { CustomerService } from '../../../../../data/member/customer.service';
 import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
 import { EndlessList, PageAnswer, PageWindow, completeScroll } from '../../../../../shared/lists/endless-list';
+import { VIRTUAL_LIST } from '../../../../../shared/lists/virtual-list';
 import { runOnce } from '../../../../../shared/actions/run-once';
 import { EmptyStatesComponent } from '../../../../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-double-label.component';
@@ -53,6 +54,7 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
     PageFrameModule,
     IonButton,
     IonContent,
+    VIRTUAL_LIST,
     IonChip,
     IonItem,
     IonCheckbox,
@@ -64,7 +66,11 @@ const FILTER_FIELDS = ['cognome', 'nome', 'posizioneZubo', 'ipiNumber'] as const
     UpperCasePipe,
   ],
   templateUrl: './right-solders-list.page.html',
+  // A card holds its inner margins, so its measured height is the room it takes.
   styles: `
+    .result-card {
+      display: flow-root;
+    }
     .result-star {
       display: inline-flex;
       cursor: pointer;
@@ -96,6 +102,9 @@ export class RightSoldersListPage {
   readonly rightsolders = this.holders.rows;
   readonly rightsoldersAdd = signal<ResultRow[]>([]);
   readonly totSearchResults = this.holders.total;
+  /** The holders in all as far as known, each card's set size. */
+  readonly holderCount = this.holders.count;
+  readonly holderKey = (index: number, row: ResultRow): string | number => row.id ?? `row-${index}`;
   readonly onSearch = signal(false);
   /** The last page request failed: the list offers to try again. */
   readonly failed = signal(false);
