@@ -12,6 +12,7 @@ import { MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { MusicProgramsPlaceDetailPage } from './music-programs-place-detail.page';
 import { scrollEvent } from '../../../testing/scroll-event';
+import { phoneScreen } from '../../../testing/phone-screen';
 
 const WORKS = `${API}/api/datihux/find-hux-data`;
 const VENUE = { id: 101, title: 'TEATRO DEGLI ARCIMBOLDI', address: 'VIALE DELL&apos;INNOVAZIONE 20, 20126 MILANO', count: 23 };
@@ -29,6 +30,7 @@ describe('MusicProgramsPlaceDetailPage', () => {
   let service: MusicProgramsService;
 
   beforeEach(() => {
+    phoneScreen();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 7, 10, 0));
   });
@@ -36,6 +38,7 @@ describe('MusicProgramsPlaceDetailPage', () => {
   afterEach(() => {
     t.backend.verify();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   async function open(place: string | null = JSON.stringify(VENUE)) {
@@ -87,6 +90,8 @@ describe('MusicProgramsPlaceDetailPage', () => {
     expect(text('.venue-address')).toBe("Viale dell'innovazione 20, 20126 milano");
     expect(text('[data-test="venue-count"]')).toBe('23');
     expect(text('[data-test="loaded"]')).toBe('10 Di 23');
+    // A screen reader hears each work among all the venue's works, those still to come included.
+    expect(rows().map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])[0]).toEqual(['1', '23']);
     for (const [page, count, loaded] of [
       [1, 10, '20 Di 23'],
       [2, 3, '23 Di 23'],
@@ -133,6 +138,8 @@ describe('MusicProgramsPlaceDetailPage', () => {
     (t.el.querySelector('.search-close') as HTMLElement).click();
     await t.refresh();
     expect(text('[data-test="loaded"]')).toBe('10 Di 23');
+    // A screen reader hears each work among all the venue's works, those still to come included.
+    expect(rows().map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])[0]).toEqual(['1', '23']);
   });
 
   it('goes back to the map without a reload, and opens a work in the repertoire with its plays', async () => {
@@ -161,6 +168,8 @@ describe('MusicProgramsPlaceDetailPage', () => {
     await t.refresh();
     expect(failed.target.complete).toHaveBeenCalled();
     expect(text('[data-test="loaded"]')).toBe('10 Di 23');
+    // A screen reader hears each work among all the venue's works, those still to come included.
+    expect(rows().map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])[0]).toEqual(['1', '23']);
     t.page.loadMoreWorks(scroll());
     const [again] = requests();
     expect(again.request.body.page).toBe(1);

@@ -31,6 +31,7 @@ import { ItemTotalComponent } from '../../../shared/list-items/item-total.compon
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { EndlessList } from '../../../shared/lists/endless-list';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
@@ -60,6 +61,7 @@ import { readVenue } from './venue-record';
     EmptyStatesComponent,
     CardWorksComponent,
     BottomNavigationComponent,
+    VIRTUAL_LIST,
   ],
   templateUrl: './music-programs-place-detail.page.html',
   styleUrl: './music-programs-place-detail.page.scss',
@@ -87,6 +89,9 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   );
   readonly worksListPlace = this.list.rows;
   readonly totalNumberOfWorks = this.list.total;
+  /** The venue's works in all, for a screen reader: the count until every page has come. */
+  readonly workCount = this.list.count;
+  readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
   readonly isFilterEnabled = signal(false);
   readonly filterText = signal('');
   readonly worksListTemp = signal<MusicProgramOpera[]>([]);

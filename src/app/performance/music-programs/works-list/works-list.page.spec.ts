@@ -12,6 +12,7 @@ import { MusicFilter, MusicProgramOpera } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
 import { WorksListPage } from './works-list.page';
 import { scrollEvent } from '../../../testing/scroll-event';
+import { phoneScreen } from '../../../testing/phone-screen';
 
 const WORKS = `${API}/api/datihux/find-hux-data`;
 const SIX_MONTHS = { from: '2023-09-07', to: '2024-03-07' };
@@ -31,6 +32,7 @@ describe('WorksListPage', () => {
   let keyboard: Subject<boolean>;
 
   beforeEach(() => {
+    phoneScreen();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 7, 10, 0));
   });
@@ -38,6 +40,7 @@ describe('WorksListPage', () => {
   afterEach(() => {
     t.backend.verify();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   async function open(kind: number, live: Partial<MusicFilter> = {}) {
@@ -88,7 +91,9 @@ describe('WorksListPage', () => {
     await answer(first, page(0, 10), 37);
     expect(t.spinner.up).toBe(false);
     expect(note()).toBe('10 Di 37');
-    expect(ticks()).toEqual([false, false, true, false, false, false, false, false, false, false]);
+    // A phone's screen of cards, each heard among all 37 works.
+    expect(ticks()).toEqual([false, false, true, false, false, false, false]);
+    expect(cards()[0].getAttribute('aria-setsize')).toBe('37');
     for (const [number, count] of [
       [1, 10],
       [2, 10],
@@ -103,7 +108,8 @@ describe('WorksListPage', () => {
       expect(event.target.complete).toHaveBeenCalled();
     }
     expect(note()).toBe('37 Di 37');
-    expect(ticks()[15]).toBe(true);
+    // Further down, the other chosen title arrives ticked.
+    expect(t.page.shownWorks()[15].checked).toBe(true);
     expect(t.el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
@@ -129,6 +135,11 @@ describe('WorksListPage', () => {
     await open(0);
     await answer(requests()[0], [work(1), work(2, { recent: true }), work(3)], 3);
     expect(cards().map((card) => card.textContent)).toEqual([expect.stringContaining('Opera 1'), expect.stringContaining('Opera 3')]);
+    // A screen reader counts only the works offered.
+    expect(cards().map((card) => [card.getAttribute('aria-posinset'), card.getAttribute('aria-setsize')])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ]);
     expect(note()).toBe('3 Di 3');
     expect(t.el.querySelector('ion-infinite-scroll')).toBeNull();
   });

@@ -25,6 +25,7 @@ import { StatusBarService } from '../../../core/platform/status-bar.service';
 import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.component';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { EndlessList, PageAnswer } from '../../../shared/lists/endless-list';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
@@ -56,6 +57,7 @@ function kindOf(value: string | null): WorksListTypeEnum {
     TranslatePipe,
     EmptyStatesComponent,
     CardWorksComponent,
+    VIRTUAL_LIST,
   ],
   templateUrl: './works-list.page.html',
   styleUrl: './works-list.page.scss',
@@ -100,6 +102,10 @@ export class WorksListPage {
   readonly choice = computed(() => this.choiceList()());
   readonly selectWork = computed(() => this.choice().length > 0);
   readonly shownWorks = computed(() => shownRows(this.worksListAll()));
+  /** The works offered in all, for a screen reader: the count less the recent works loaded so far. */
+  readonly workCount = computed(() => this.all.count() - (this.worksListAll().length - this.shownWorks().length));
+  readonly foundCount = this.searched.count;
+  readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
   readonly titleKey = computed(() => `label.performance.yourMusicPrograms.worksList.titlePage.${this.worksListType()}`);
   // The page's requests end with it; a new search text or a change of mode cancels the search's pages on their way.
   private readonly scope = new PageScope(this.destroyRef);
