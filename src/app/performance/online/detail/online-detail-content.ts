@@ -7,6 +7,8 @@ import { OnlineProvider, OnlineProviderSong, OnlineTerritory } from '../models/o
 export interface DetailWorks {
   readonly rows: Signal<readonly OnlineProviderSong[]>;
   readonly complete: Signal<boolean>;
+  /** The works in all as far as known: what a screen reader counts. */
+  readonly count: Signal<number>;
   more(event: InfiniteScrollCustomEvent): void;
 }
 

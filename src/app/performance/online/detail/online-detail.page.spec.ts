@@ -3,6 +3,7 @@ import localeIt from '@angular/common/locales/it';
 import { TestBed } from '@angular/core/testing';
 
 import { setUpPage, textOf } from '../../../testing/page-testing';
+import { phoneScreen } from '../../../testing/phone-screen';
 import { RecordingStatusBar } from '../../../testing/recording-status-bar';
 import { API } from '../../../testing/session-testing';
 import { OnlineService } from '../services/online.service';
@@ -41,8 +42,11 @@ async function openWork(query: Record<string, string>) {
 }
 
 describe('OnlineDetailPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   describe('of a provider', () => {
     it('asks the totals and the first page of works of the distribution in force, and pages 45 works as 0, 1, 2', async () => {
+      phoneScreen();
       const { backend, page, refresh, el } = await openProvider({
         doSearch: 'true',
         providerId: '7',
@@ -67,7 +71,12 @@ describe('OnlineDetailPage', () => {
       expect(page.content.works!.rows()).toHaveLength(45);
       expect(page.content.works!.complete()).toBe(true);
       // No plays total for a provider with none; the works keep their own plays lines.
-      expect(el.querySelectorAll('.song-row')).toHaveLength(45);
+      // A phone's screen of works is drawn, each heard among all 45.
+      const places = [...el.querySelectorAll('.song-row')].map((song) => [
+        song.getAttribute('aria-posinset'),
+        song.getAttribute('aria-setsize'),
+      ]);
+      expect(places).toEqual(Array.from({ length: 12 }, (_, i) => [String(i + 1), '45']));
       expect(textOf(el, '.song-row:nth-of-type(2) p')).toBe('1 ascolto');
     });
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { queryFlag } from '../../../core/utils/query-flag';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipHorizontalListComponent } from '../../../shared/filter/chip-horizontal-list.component';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 import { capitalizeFirst } from '../../../shared/pipes/capitalize-first.pipe';
 import { AppIcon } from '../../../shared/icons/app-icons';
 import { OnlineService, logicProviderName, providerIcon, returnSongReproductions } from '../services/online.service';
@@ -23,7 +24,7 @@ interface BreakdownList {
 /** One provider or work of the period chosen, as the route's kind says: its totals and what makes them up. */
 @Component({
   selector: 'app-online-detail',
-  imports: [...ONLINE_PAGE_IMPORTS, ChipHorizontalListComponent],
+  imports: [...ONLINE_PAGE_IMPORTS, ChipHorizontalListComponent, VIRTUAL_LIST],
   templateUrl: './online-detail.page.html',
   styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +52,8 @@ export class OnlineDetailPage {
   readonly checkMaturatoRolling = signal(true);
   readonly checkRiproduzioniRolling = signal(true);
   readonly titleCase = titleCase;
+  /** A provider's works come with no id: each is known by its place. */
+  readonly songKey = (index: number): string => `row-${index}`;
   private fromList = false;
 
   /** A work's providers and territories, drawn as one kind of list. */

@@ -18,6 +18,7 @@ export class ProviderWorks implements OnlineDetailContent, DetailWorks {
   readonly works = this;
   private readonly songs: EndlessList<OnlineProviderSong>;
   readonly rows: Signal<readonly OnlineProviderSong[]>;
+  readonly count: Signal<number>;
   /** Also before the first page and after it failed: no scroll asks for more then. */
   readonly complete = computed(() => this.songs.rows().length >= this.songs.total());
   private readonly totalsRequest: LatestRequest;
@@ -41,6 +42,7 @@ export class ProviderWorks implements OnlineDetailContent, DetailWorks {
       CONFIG.trackSearch.resultsPerPage,
     );
     this.rows = this.songs.rows;
+    this.count = this.songs.count;
   }
 
   load(providerId: number): void {

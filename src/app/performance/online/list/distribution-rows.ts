@@ -32,6 +32,8 @@ export class DistributionRows<I extends DistributionIndex, R extends OnlineProvi
   readonly finding = signal(false).asReadonly();
   readonly complete = signal(true).asReadonly();
   readonly foundComplete = this.complete;
+  readonly count = computed(() => this.rows().length);
+  readonly foundCount = computed(() => this.found().length);
   private readonly list: DistributionList<I>;
   readonly loading: Signal<boolean>;
   readonly failed: Signal<boolean>;

@@ -170,6 +170,7 @@ describe('OnlineListPage', () => {
     it('loads 45 works as pages 0, 1 and 2, then offers no more scroll', async () => {
       const {
         backend,
+        el,
         page: work,
         refresh,
       } = await setUpPage(OnlineListPage, { data: { kind: 'work' }, providers, query: { doSearch: 'true' } });
@@ -177,6 +178,11 @@ describe('OnlineListPage', () => {
       const first = backend.expectOne(SONGS);
       expect(first.request.body).toMatchObject({ page: 0, resultsPerPage: 20, ricerca: '', ripartizione: 202211, sort: 'MATURATO' });
       first.flush(page(20));
+      await refresh();
+      // Each work drawn is heard among all 45, those still to come included.
+      const places = () =>
+        [...el.querySelectorAll('.song-row')].map((song) => [song.getAttribute('aria-posinset'), song.getAttribute('aria-setsize')]);
+      expect(places()[0]).toEqual(['1', '45']);
       for (const [number, count] of [
         [1, 20],
         [2, 5],
@@ -190,6 +196,7 @@ describe('OnlineListPage', () => {
       }
       await refresh();
       expect(work.rows().length).toBe(45);
+      expect(places().at(-1)?.[1]).toBe('45');
       expect(work.complete()).toBe(true);
     });
 

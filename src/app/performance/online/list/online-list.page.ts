@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { queryFlag } from '../../../core/utils/query-flag';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 
 import { OnlineService } from '../services/online.service';
 import { titleCase } from '../shared/filter-texts';
@@ -19,7 +20,7 @@ import { OnlineListRow } from './online-rows';
 /** Every provider, territory or work of the period chosen, as the route's kind says: ordered, searched, opened. */
 @Component({
   selector: 'app-online-list',
-  imports: ONLINE_PAGE_IMPORTS,
+  imports: [...ONLINE_PAGE_IMPORTS, VIRTUAL_LIST],
   templateUrl: './online-list.page.html',
   styles: ONLINE_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,6 +46,10 @@ export class OnlineListPage {
   readonly loading = this.source.loading;
   readonly failed = this.source.failed;
   readonly complete = this.source.complete;
+  readonly count = this.source.count;
+  readonly foundCount = this.source.foundCount;
+  /** Works and providers by their id; territories, which have none, by their place. */
+  readonly rowKey = (index: number, row: OnlineListRow): string | number => row.idOpera ?? row.id ?? `row-${index}`;
   readonly totals = this.source.totals;
   readonly totalsLoading = this.source.totalsLoading;
   readonly maturato = this.totals.maturato;

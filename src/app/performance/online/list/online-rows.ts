@@ -17,6 +17,9 @@ export interface OnlineRows<R extends OnlineListRow> {
   /** The full list could not be loaded: a retry in place of the rows. */
   readonly failed: Signal<boolean>;
   readonly complete: Signal<boolean>;
+  /** The rows in all as far as known, and the rows the search found: what a screen reader counts. */
+  readonly count: Signal<number>;
+  readonly foundCount: Signal<number>;
   readonly totals: ListTotals;
   readonly totalsLoading: Signal<boolean>;
   /** The text searched; empty when no search is under way. */

@@ -25,6 +25,8 @@ export class WorkRows implements OnlineRows<OnlineSong> {
   private readonly filtered: EndlessList<OnlineSong>;
   readonly rows: Signal<readonly OnlineSong[]>;
   readonly found: Signal<readonly OnlineSong[]>;
+  readonly count: Signal<number>;
+  readonly foundCount: Signal<number>;
   // Also before the first page and after it failed: no scroll asks for more then.
   readonly complete = computed(() => this.songs.rows().length >= this.songs.total());
   readonly foundComplete = computed(() => this.filtered.rows().length >= this.filtered.total());
@@ -48,6 +50,8 @@ export class WorkRows implements OnlineRows<OnlineSong> {
     this.filtered = new EndlessList((window) => this.request(window, this.text()), size);
     this.rows = this.songs.rows;
     this.found = this.filtered.rows;
+    this.count = this.songs.count;
+    this.foundCount = this.filtered.count;
   }
 
   enter(doSearch: boolean): void {
