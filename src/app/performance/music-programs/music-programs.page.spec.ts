@@ -457,6 +457,21 @@ describe('MusicProgramsPage', () => {
       await waitFor(() => page.musicProgramsService.musicProgramCityList.length === 2);
       page.expandItem(page.musicProgramsService.musicProgramCityList[1]);
       redraw();
+      // The venue follows its city, and a screen reader counts it among the rows.
+      await waitFor(() => {
+        redraw();
+        return el.querySelectorAll('.slide--cities [role="listitem"]').length === 3;
+      });
+      const rows = [...el.querySelectorAll('.slide--cities [role="listitem"]')].map((row) => [
+        row.querySelector('.rank-label')?.textContent?.trim(),
+        row.getAttribute('aria-posinset'),
+        row.getAttribute('aria-setsize'),
+      ]);
+      expect(rows).toEqual([
+        ['Città 0', '1', '3'],
+        ['Città 1', '2', '3'],
+        ['Locale 1', '3', '3'],
+      ]);
       (el.querySelector('.rank-row--venue') as HTMLElement).click();
       expect(session.nav.last?.url).toBe('performance/music-programs/music-programs-place-detail');
       expect(JSON.parse(String(session.nav.last?.queryParams?.['place']))).toEqual({

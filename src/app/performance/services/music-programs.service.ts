@@ -118,6 +118,8 @@ export interface Ranking<T> {
   /** The first page came back without rows. */
   readonly empty: boolean;
   readonly total: number;
+  /** The rows in all as far as known (a screen reader's set size). */
+  readonly count: number;
   /** "Mostra tutte" tapped: further pages load as the member scrolls. */
   readonly showAll: boolean;
   readonly loading: boolean;
@@ -239,7 +241,7 @@ export class MusicProgramsService {
 
   ranking<K extends RankingKind>(kind: K): Ranking<RankingRows[K]> {
     const { pages, empty, showAll, loading } = this.rankingState(kind).value();
-    return { rows: pages.rows(), total: pages.total(), empty, showAll, loading };
+    return { rows: pages.rows(), total: pages.total(), count: pages.count(), empty, showAll, loading };
   }
 
   get musicProgramCityList(): readonly MusicProgramCity[] {

@@ -11,10 +11,12 @@ import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.c
 import { TextShellComponent } from '../../../shared/placeholders/text-shell.component';
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { SocialShareComponent } from '../../../shared/social-share/social-share.component';
+import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
 import { CityPlays, WorkPlays } from '../../../shared/social-share/social-share.model';
 import { MapPlaceDetail, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, MusicProgramsType } from '../../models/music-programs';
 import { MusicProgramsService, RankingKind } from '../../services/music-programs.service';
 import { apostrophes } from '../../models/venue-markers';
+import { CityRow, cityRows } from './city-rows';
 
 export const PLACE_DETAIL = 'performance/music-programs/music-programs-place-detail';
 
@@ -37,7 +39,16 @@ export function titleCase(text: string | null | undefined): string {
  */
 @Component({
   selector: 'app-ranking-slide',
-  imports: [IonButton, PageFrameModule, TranslatePipe, CapitalizeFirstPipe, EmptyStatesComponent, TextShellComponent, SocialShareComponent],
+  imports: [
+    IonButton,
+    PageFrameModule,
+    TranslatePipe,
+    CapitalizeFirstPipe,
+    EmptyStatesComponent,
+    TextShellComponent,
+    SocialShareComponent,
+    VIRTUAL_LIST,
+  ],
   templateUrl: './ranking-slide.component.html',
   styleUrl: './ranking-slide.component.scss',
   host: { class: 'slide', '[class.slide--cities]': "kind() === 'cities'", '[class.slide--works]': "kind() === 'works'" },
@@ -62,6 +73,11 @@ export class RankingSlideComponent {
   protected readonly slide = computed(() => SLIDES[this.kind()]);
   protected readonly ranking = computed(() => this.programs.ranking(this.kind()));
   protected readonly titleCase = titleCase;
+  protected readonly cityRows = computed(() => cityRows(this.programs.musicProgramCityList, this.expandedCity()));
+  /** The cities in all as far as known, with the venues of the one unfolded. */
+  protected readonly cityCount = computed(() => this.ranking().count + this.cityRows().length - this.ranking().rows.length);
+  protected readonly cityKey = (_index: number, row: CityRow): string => row.key;
+  protected readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
   protected readonly apostrophes = apostrophes;
 
   constructor() {
