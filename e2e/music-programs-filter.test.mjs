@@ -40,7 +40,15 @@ test('music programmes: filter by period and titles, then a venue with its works
     await list.getByText('Cerca titoli').waitFor();
     // The first page holds ten of the 24 works (the recent one, further on, is not offered).
     await noteReads(list.locator('[data-test="loaded"]'), '10 Di 24');
-    assert.equal(await list.locator('app-card-works').count(), 10);
+    // The whole first page is drawn once the first screen has painted, each card heard among all 24.
+    await list.locator('app-card-works[aria-posinset="10"]').waitFor();
+    const cards = await list
+      .locator('app-card-works')
+      .evaluateAll((rows) => rows.map((row) => [Number(row.getAttribute('aria-posinset')), row.getAttribute('aria-setsize')]));
+    assert.deepEqual(
+      cards,
+      Array.from({ length: 10 }, (_, i) => [i + 1, '24']),
+    );
     const confirm = list.locator('.confirm-button');
     assert.equal(await confirm.getAttribute('disabled'), '');
     await list.locator('app-card-works', { hasText: 'Notte di luna' }).locator('ion-checkbox').click();

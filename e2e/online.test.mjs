@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, shown, signInToHome } from './support.mjs';
+import { closeBrowser, openApp, readWholeList, shown, signInToHome } from './support.mjs';
 
 after(closeBrowser);
 
@@ -31,9 +31,14 @@ test('online use: home, providers by plays, a provider, works of two half-years,
     await home.locator('.top-territories ion-list-header').click();
     await page.waitForURL('**/performance/online/territory**');
     const territories = shown(page, 'app-online-list');
-    await territories.locator('.territory-row').nth(40).waitFor();
-    assert.equal(await territories.locator('.territory-row').count(), 41);
-    assert.match(await territories.locator('.territory-row').first().innerText(), /Italia[\s\S]*6\.784,09/);
+    await territories.locator('.territory-row').first().waitFor();
+    // The list draws the rows near the screen: it is read whole, each row by its place among all.
+    const whole = await readWholeList(page, 'app-online-list');
+    assert.deepEqual(
+      whole.map((row) => row.place),
+      Array.from({ length: 41 }, (_, i) => i + 1),
+    );
+    assert.match(whole[0].text, /Italia[\s\S]*6\.784,09/);
     await page.clock.runFor(4000);
     await territories.getByText('8.138,61 €').waitFor();
     await territories.locator('app-online-header ion-button').first().click();
