@@ -76,7 +76,7 @@ describe('OnlineDetailPage', () => {
         song.getAttribute('aria-posinset'),
         song.getAttribute('aria-setsize'),
       ]);
-      expect(places).toEqual(Array.from({ length: 12 }, (_, i) => [String(i + 1), '45']));
+      expect(places).toEqual(Array.from({ length: 14 }, (_, i) => [String(i + 1), '45']));
       expect(textOf(el, '.song-row:nth-of-type(2) p')).toBe('1 ascolto');
     });
 
