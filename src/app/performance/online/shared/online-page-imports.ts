@@ -37,6 +37,15 @@ export const ONLINE_PAGE_STYLES = `
     font-size: 1.5rem;
     margin-inline-end: 16px;
   }
+  /* A long list's header, rows and placeholders look as one list, though its rows are a list of their own. */
+  .online-list {
+    display: block;
+    padding: 8px 0;
+    background: var(--ion-item-background, var(--ion-background-color, #fff));
+  }
+  .online-list ion-list {
+    padding: 0;
+  }
 `;
 
 /** What the online-use pages draw: header, lists with placeholders, totals, chips and the tab bar. */
