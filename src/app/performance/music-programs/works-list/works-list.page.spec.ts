@@ -91,8 +91,8 @@ describe('WorksListPage', () => {
     await answer(first, page(0, 10), 37);
     expect(t.spinner.up).toBe(false);
     expect(note()).toBe('10 Di 37');
-    // A phone's screen of cards, each heard among all 37 works.
-    expect(ticks()).toEqual([false, false, true, false, false, false, false]);
+    // A phone's screen of cards and one below it, each heard among all 37 works.
+    expect(ticks()).toEqual([false, false, true, false, false, false, false, false]);
     expect(cards()[0].getAttribute('aria-setsize')).toBe('37');
     for (const [number, count] of [
       [1, 10],

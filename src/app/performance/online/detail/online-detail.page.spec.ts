@@ -71,12 +71,12 @@ describe('OnlineDetailPage', () => {
       expect(page.content.works!.rows()).toHaveLength(45);
       expect(page.content.works!.complete()).toBe(true);
       // No plays total for a provider with none; the works keep their own plays lines.
-      // A phone's screen of works is drawn, each heard among all 45.
+      // A phone's screen of works is drawn, and one below it, each heard among all 45.
       const places = [...el.querySelectorAll('.song-row')].map((song) => [
         song.getAttribute('aria-posinset'),
         song.getAttribute('aria-setsize'),
       ]);
-      expect(places).toEqual(Array.from({ length: 14 }, (_, i) => [String(i + 1), '45']));
+      expect(places).toEqual(Array.from({ length: 15 }, (_, i) => [String(i + 1), '45']));
       expect(textOf(el, '.song-row:nth-of-type(2) p')).toBe('1 ascolto');
     });
 
