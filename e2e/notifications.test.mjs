@@ -339,14 +339,20 @@ test('the notification centre draws a bounded window of rows as pages come, each
       await scrollUntilHeld(page, last);
       drawn.push(await page.locator(ROWS).count());
     }
-    assert.ok(Math.max(...drawn) <= drawn[0] + 10, `rows drawn as pages came: ${drawn.join(', ')}`);
+    // However many notices are held, the rows drawn stay within a few screens (a screen holds about ten).
+    assert.ok(Math.max(...drawn) <= 60, `rows drawn as pages came: ${drawn.join(', ')}`);
     assert.deepEqual(
       new Set(await page.locator(`${ROWS} ion-item`).evaluateAll((items) => items.map((item) => item.getAttribute('aria-setsize')))),
       new Set(['823']),
     );
 
-    // The row on screen near the end opens its own notice.
-    const row = page.locator(`${ROWS}:has(ion-item[aria-posinset="140"])`);
+    // A row near the end, among those drawn, opens its own notice.
+    const places = await page
+      .locator(`${ROWS} ion-item[aria-posinset]`)
+      .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));
+    const place = places[Math.floor(places.length / 2)];
+    assert.ok(place > 100, `the row opened is at ${place}`);
+    const row = page.locator(`${ROWS}:has(ion-item[aria-posinset="${place}"])`);
     const title = (await row.locator('.notification-title').textContent()).trim();
     await row.locator('.notice-open').click();
     const detail = page.locator('app-notification-detail');
@@ -361,13 +367,20 @@ test('the notification centre draws a bounded window of rows as pages come, each
         const item = document.activeElement?.closest('ion-item[aria-posinset]');
         return item ? `${item.getAttribute('aria-posinset')} ${document.activeElement.className}` : document.activeElement?.tagName;
       });
-    await page.locator(`${ROWS} ion-item[aria-posinset="141"] .notice-open`).focus();
+    await page.locator(`${ROWS} ion-item[aria-posinset="${place + 1}"] .notice-open`).focus();
     const order = [await focusedPlace()];
     for (let step = 0; step < 4; step++) {
       await page.keyboard.press('Tab');
       order.push(await focusedPlace());
     }
-    assert.deepEqual(order, ['141 notice-open', '141 notice-options', '142 notice-open', '142 notice-options', '143 notice-open']);
+    const [next, after, last] = [place + 1, place + 2, place + 3];
+    assert.deepEqual(order, [
+      `${next} notice-open`,
+      `${next} notice-options`,
+      `${after} notice-open`,
+      `${after} notice-options`,
+      `${last} notice-open`,
+    ]);
     assert.deepEqual(errors, []);
   } finally {
     await close();

@@ -213,9 +213,12 @@ test('the home, a list and its undo toast keep their controls clear of the bars'
     await assertHeaderUnderStatusBar(page, 'the notification list', SHOWN);
     await assertClearOfBars(page, 'the notification list', SHOWN);
     await page.locator('app-notification ion-content').evaluate((content) => content.scrollToTop(0));
+    // Back at the top, its first rows drawn again.
+    await rows.locator('ion-item[aria-posinset="1"]').waitFor();
 
-    // "Elimina" on a row: the toast that offers to undo it.
+    // "Elimina" on a row: the toast that offers to undo it. Its options are drawn once the browser is idle after the row.
     const row = rows.nth(1);
+    await row.locator('.delete-option').waitFor({ state: 'attached' });
     const box = await row.boundingBox();
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 10, y);

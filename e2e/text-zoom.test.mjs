@@ -63,6 +63,8 @@ function textSizes({ shown }) {
       if (!own || ['style', 'script', 'title', 'option'].includes(el.localName)) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
+      // A long list draws the rows near the screen, fewer of them as the text grows: its first rows stand for all.
+      if (Number(el.closest('.virtual-rows [data-index]')?.getAttribute('data-index') ?? 0) >= 3) continue;
       const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
       sizes.push({
         text: `${el.localName}.${typeof el.className === 'string' ? el.className.split(' ')[0] : ''} "${text}"`,

@@ -30,7 +30,7 @@ export interface DrawnRow<T> {
  * mostly scrolls and an endless list's first page is drawn whole, and above it.
  */
 const SCREENS_BELOW = 3;
-const SCREENS_ABOVE = 1;
+const SCREENS_ABOVE = 0.5;
 
 /** Rows added beyond the screen at a time, each when the browser is idle: no tap waits long for them. */
 const ROWS_PER_STEP = 6;
@@ -223,7 +223,7 @@ export class VirtualRowsDirective<T> {
 
   private wantedBuffers(range: { startIndex: number; endIndex: number } | null): { above: number; below: number } {
     const screen = range ? range.endIndex - range.startIndex + 1 : 1;
-    return { above: SCREENS_ABOVE * screen, below: SCREENS_BELOW * screen };
+    return { above: Math.ceil(SCREENS_ABOVE * screen), below: SCREENS_BELOW * screen };
   }
 
   /** The list's distance from the top of what the content scrolls (a filter bar, a header above it). */
