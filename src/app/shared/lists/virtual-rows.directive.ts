@@ -118,11 +118,9 @@ export class VirtualRowsDirective<T> {
           if (rect.height > 0) this.laidOut(rect, report);
           else this.hidden = true;
         }),
-      observeElementOffset: (instance, report) =>
-        observeElementOffset(instance, (offset, scrolling) => {
-          this.followMargin();
-          report(offset, scrolling);
-        }),
+      // The list's place in what the content scrolls does not move with the scroll: it is read as the
+      // content is laid out and as rows are drawn, not at every scroll event.
+      observeElementOffset,
       initialRect: { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 },
       measureElement: (element, entry, instance) => {
         const index = instance.indexFromElement(element);
