@@ -82,7 +82,12 @@ export async function probeFirstDownload(browser, out) {
     page.on('request', (request) => requests.push(request));
     await page.goto(`${url}/`);
     const time = await (await page.waitForFunction(() => window.firstScreenAt, undefined, { timeout: 30_000 })).jsonValue();
-    await Promise.all(requests.map((request) => request.response().catch(() => null)));
+    // A start is known once its answer is in. What the page asks for just after its screen shows may be
+    // reported here only now, on a loaded machine: its answer is awaited too, until no more come.
+    for (let known = 0; known < requests.length;) {
+      known = requests.length;
+      await Promise.all(requests.map((request) => request.response().catch(() => null)));
+    }
     const asked = requests.map((request) => ({
       type: request.resourceType(),
       path: new URL(request.url()).pathname,
