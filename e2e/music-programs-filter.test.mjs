@@ -40,11 +40,14 @@ test('music programmes: filter by period and titles, then a venue with its works
     await list.getByText('Cerca titoli').waitFor();
     // The first page holds ten of the 24 works (the recent one, further on, is not offered).
     await noteReads(list.locator('[data-test="loaded"]'), '10 Di 24');
-    // The whole first page is drawn once the first screen has painted, each card heard among all 24.
-    await list.locator('app-card-works[aria-posinset="10"]').waitFor();
-    const cards = await list
-      .locator('app-card-works')
-      .evaluateAll((rows) => rows.map((row) => [Number(row.getAttribute('aria-posinset')), row.getAttribute('aria-setsize')]));
+    // The rows beyond the screen come in steps once it has painted, and a card measured before its parts
+    // have drawn may still grow: the cards are read at once, when the whole first page is drawn, each heard
+    // among all 24.
+    const drawnCards = (host) => {
+      const rows = [...host.querySelectorAll('app-card-works')];
+      return rows.length >= 10 && rows.map((row) => [Number(row.getAttribute('aria-posinset')), row.getAttribute('aria-setsize')]);
+    };
+    const cards = await (await page.waitForFunction(drawnCards, await list.elementHandle())).jsonValue();
     assert.deepEqual(
       cards,
       Array.from({ length: 10 }, (_, i) => [i + 1, '24']),
