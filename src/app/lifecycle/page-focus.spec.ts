@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { afterPaint } from '../core/utils/after-paint';
 import { PageFocusDirective } from './page-focus';
 
 @Component({
@@ -25,6 +26,8 @@ function page(html: string, parent: HTMLElement = outlet): HTMLElement {
 /** The toolkit tells the page alone that it starts to show: the event does not bubble. */
 const arrive = (element: HTMLElement) => element.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+/** The frame after now painted, and the task that follows it run. */
+const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 describe('PageFocusDirective', () => {
   beforeEach(() => {
@@ -39,13 +42,28 @@ describe('PageFocusDirective', () => {
     TestBed.resetTestingModule();
   });
 
-  it("puts the focus on the new page's heading as the page starts to show, out of the tab order, leaving the old page", () => {
+  it("puts the focus on the new page's heading once its first frame is painted, out of the tab order, leaving the old page", async () => {
     const old = page('<h1 tabindex="-1">Profilo</h1><button class="old">Esci</button>');
     old.querySelector<HTMLElement>('.old')!.focus();
     const next = page('<button>Indietro</button><h1>Impostazioni</h1>');
     arrive(next);
+    // Not before: the focus would lay the page out once more before that frame.
+    expect(document.activeElement).toBe(old.querySelector('.old'));
+    await painted();
     expect(document.activeElement).toBe(next.querySelector('h1'));
     expect(next.querySelector('h1')!.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('gives the focus only to the last of pages shown one after the other before a frame is painted', async () => {
+    const first = page('<h1>Opere</h1>');
+    const focused: string[] = [];
+    first.querySelector('h1')!.addEventListener('focus', () => focused.push('Opere'));
+    arrive(first);
+    const second = page('<h1>Notifiche</h1>');
+    arrive(second);
+    await painted();
+    expect(focused).toEqual([]);
+    expect(document.activeElement).toBe(second.querySelector('h1'));
   });
 
   it("leaves alone a page that is not the outlet's own (one shown inside a modal)", () => {
@@ -59,12 +77,20 @@ describe('PageFocusDirective', () => {
     expect(document.activeElement).toBe(shown.querySelector('.row'));
   });
 
-  it('leaves the focus the new page has already put in it', () => {
-    const next = page('<h1>Accedi</h1><input class="code" />');
-    next.querySelector<HTMLElement>('.code')!.focus();
-    arrive(next);
-    expect(document.activeElement).toBe(next.querySelector('.code'));
-  });
+  for (const [when, before] of [
+    ['as it shows', true],
+    ['before its first frame is painted', false],
+  ] as const) {
+    it(`leaves the focus the new page or the member has put in it ${when}`, async () => {
+      const next = page('<h1>Accedi</h1><input class="code" />');
+      const code = next.querySelector<HTMLElement>('.code')!;
+      if (before) code.focus();
+      arrive(next);
+      if (!before) code.focus();
+      await painted();
+      expect(document.activeElement).toBe(code);
+    });
+  }
 
   it('gives the focus to a heading drawn once the data are there, unless the member has moved it', async () => {
     const next = page('<div class="body"></div>');

@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 
+import { afterPaint } from '../core/utils/after-paint';
+
 /** How long a page may take to draw its heading (one drawn once its data have come). */
 const HEADING_WAIT_MS = 15_000;
 
@@ -31,7 +33,9 @@ function lost(element: Element | null, body: HTMLElement): boolean {
  * or the member has already put inside the new page stays where it is.
  *
  * A page takes the focus as it starts to show (the toolkit's `ionViewWillEnter`, sent to the page alone),
- * not once its move in has ended: a screen reader then reads the new page while it slides in.
+ * not once its move in has ended: a screen reader then reads the new page while it slides in. Its heading is
+ * focused once that first frame has been painted: the focus needs the page laid out, and taken before the
+ * frame it would lay the page out twice while the member waits for it.
  */
 @Directive({ selector: 'ion-router-outlet[appPageFocus]' })
 export class PageFocusDirective {
@@ -70,10 +74,13 @@ export class PageFocusDirective {
   private arrived(page: HTMLElement): void {
     this.waiting?.();
     this.current = page;
-    if (page.contains(deepActiveElement(this.document)) && deepActiveElement(this.document) !== page) return;
+    if (this.focusedWithin(page)) return;
     const heading = pageHeading(page);
     if (heading) {
-      this.focus(heading);
+      this.waiting = afterPaint(() => {
+        this.waiting = null;
+        if (!this.focusedWithin(page)) this.focus(heading);
+      });
       return;
     }
     // A heading drawn once the page's data is there takes the focus then, unless the member has moved it.
@@ -91,6 +98,12 @@ export class PageFocusDirective {
     };
     observer.observe(page, { childList: true, subtree: true });
     this.waiting = stop;
+  }
+
+  /** Whether the page or the member has already put the focus inside `page`. */
+  private focusedWithin(page: HTMLElement): boolean {
+    const active = deepActiveElement(this.document);
+    return page.contains(active) && active !== page;
   }
 
   private modalOpens(event: Event): void {
