@@ -872,6 +872,13 @@ describe('NotificationPage', () => {
       return { ...bed, prepared: TestBed.inject(PreparedPages) };
     }
 
+    /** Lets the idle home's time pass until the centre is being built ahead, in the document. */
+    const untilBuilt = () =>
+      waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+        expect(document.querySelector('app-notification-centre')).not.toBeNull();
+      }, 5000);
+
     /** Lets the idle home's time pass until the centre built ahead is held (`setAside`: and out of the document). */
     const untilHeld = (prepared: PreparedPages, setAside = true) =>
       waitFor(async () => {
@@ -884,10 +891,7 @@ describe('NotificationPage', () => {
       const { prepared, pageRequest, service } = await atHome();
       const badge = service.unreadedNotifications;
       const list = [...notices(2, { stato: 'NL' }), ...notices(10)];
-      await waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(10);
-        expect(document.querySelector('app-notification-centre')).not.toBeNull();
-      }, 5000);
+      await untilBuilt();
       const ahead = pageRequest();
       expect(ahead.request.urlWithParams).toBe(`${LIST}?end=30&dateTo=${TODAY}`);
       ahead.flush({ count: list.length, notifications: list });
@@ -912,12 +916,24 @@ describe('NotificationPage', () => {
       entry.destroy();
     });
 
+    it('is built on the idle home with its filter strip drawn, so the entry draws no chip', async () => {
+      const { prepared, pageRequest } = await atHome();
+      await untilBuilt();
+      pageRequest().flush({ count: 2, notifications: notices(2) });
+      await untilHeld(prepared);
+      const held = prepared.take(NotificationPage)!;
+      const chips = () => [...(held.location.nativeElement as HTMLElement).querySelectorAll('app-filters-list-hs .filter-chip')];
+      const drawnAhead = chips();
+      expect(drawnAhead.length).toBeGreaterThan(0);
+      held.instance.ionViewWillEnter();
+      held.changeDetectorRef.detectChanges();
+      expect(chips()).toEqual(drawnAhead);
+      prepared.dispose(held);
+    });
+
     it('built ahead with its list failing, shows nothing of the failure and the entry asks again', async () => {
       const { prepared, pageRequest } = await atHome();
-      await waitFor(async () => {
-        await vi.advanceTimersByTimeAsync(10);
-        expect(document.querySelector('app-notification-centre')).not.toBeNull();
-      }, 5000);
+      await untilBuilt();
       pageRequest().flush('down', { status: 500, statusText: 'Server Error' });
       await untilHeld(prepared);
       expect(alerts.error).not.toHaveBeenCalled();

@@ -125,11 +125,12 @@ export class NotificationCentreService {
   }
 
   /**
-   * For a centre built ahead and not shown yet: its opening list asked for quietly and taken as rows, the
-   * badge left as it is; the entry asks for the list again, and its rows take the place of these. Resolves
-   * once the answer is in, failed, or given up for a newer start.
+   * For a centre built ahead and not shown yet: its filter strip drawn, and its opening list asked for
+   * quietly and taken as rows, the badge left as it is; the entry asks for the list again, and its rows take
+   * the place of these. Resolves once the answer is in, failed, or given up for a newer start.
    */
   prepare(): Promise<void> {
+    this.updateActiveFilters();
     return new Promise<void>((resolve) => {
       this.startKind = 'ahead';
       this.listStart.run(this.list.restart().pipe(finalize(resolve)), { error: () => undefined });
