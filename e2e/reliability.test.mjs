@@ -204,7 +204,9 @@ test('an invalid-token answer ends the session: back at the starter, nothing of 
     await navigateInApp(page, '/welcome');
     await page.waitForURL('**/auth/starter');
     await shown(page, 'app-starter').waitFor();
-    assert.equal(await page.getByText(/Buongiorno/).count(), 0);
+    assert.equal(await shown(page, 'app-welcome').count(), 0);
+    // The home left behind goes once the toolkit has ended the move to the starter, its greeting with it.
+    await page.getByText(/Buongiorno/).waitFor({ state: 'detached' });
     await assertNothingOfTheSession(page);
   } finally {
     await close();
