@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, model, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -51,6 +51,11 @@ export class CardWorksComponent implements OnInit {
   readonly type = input<WorksListTypeEnum | undefined>(undefined);
   readonly itemFound = input<number | undefined>(undefined);
   readonly expandContent = input(false);
+  /**
+   * The other data unfolded or folded by the member; until then `expandContent` decides. A long list that
+   * recycles its cards keeps it, so a card drawn again shows as the member left it.
+   */
+  readonly detailsOpen = model<boolean | undefined>(undefined);
   readonly hideArrow = input(false);
   readonly detailMap = input(false);
   readonly mapPlaceDetail = input<MapPlaceDetail | undefined>(undefined);
@@ -63,7 +68,7 @@ export class CardWorksComponent implements OnInit {
   readonly onCardClick = output<MapPlaceDetail | undefined>();
 
   nominativi: string[] = [];
-  protected readonly expanded = signal(false);
+  protected readonly expanded = computed(() => this.detailsOpen() ?? this.expandContent());
   /** The record's mark, mirrored so the control redraws when it changes. */
   protected readonly checked = signal(false);
 
@@ -72,7 +77,6 @@ export class CardWorksComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.expanded.set(this.expandContent());
     const work = this.musicProgram();
     if (!work) return;
     this.extractComposers(work);
@@ -117,7 +121,7 @@ export class CardWorksComponent implements OnInit {
 
   toggleDetails(event: Event): void {
     event.stopPropagation();
-    this.expanded.update((open) => !open);
+    this.detailsOpen.set(!this.expanded());
   }
 
   borderColour(): string {

@@ -206,6 +206,25 @@ describe('WorksListPage', () => {
     expect(requests()).toEqual([]);
   });
 
+  it("a card's other data stays as the member left it when the card is drawn anew, after a search", async () => {
+    await open(0);
+    await answer(requests()[0], page(0, 3), 3);
+    const unfolded = () => cards().map((card) => (card.querySelector('.composers-header') ? 'open' : 'folded'));
+    expect(unfolded()).toEqual(['folded', 'folded', 'folded']);
+    (cards()[1].querySelector('.details-toggle') as HTMLElement).click();
+    await t.refresh();
+    expect(unfolded()).toEqual(['folded', 'open', 'folded']);
+    t.page.enabledFilter();
+    await t.refresh();
+    expect(cards()).toEqual([]);
+    (t.el.querySelector('.search-back') as HTMLElement).click();
+    await t.refresh();
+    expect(unfolded()).toEqual(['folded', 'open', 'folded']);
+    (cards()[1].querySelector('.details-toggle') as HTMLElement).click();
+    await t.refresh();
+    expect(unfolded()).toEqual(['folded', 'folded', 'folded']);
+  });
+
   it('after a failed further page keeps the rows, completes the scroll and asks the same page again', async () => {
     await open(0);
     await answer(requests()[0], page(0, 10), 25);

@@ -106,6 +106,8 @@ export class WorksListPage {
   readonly workCount = computed(() => this.all.count() - (this.worksListAll().length - this.shownWorks().length));
   readonly foundCount = this.searched.count;
   readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
+  /** The cards whose other data the member has unfolded or folded, by key: the list recycles its cards. */
+  readonly detailsOpen = signal<ReadonlyMap<string | number, boolean>>(new Map());
   readonly titleKey = computed(() => `label.performance.yourMusicPrograms.worksList.titlePage.${this.worksListType()}`);
   // The page's requests end with it; a new search text or a change of mode cancels the search's pages on their way.
   private readonly scope = new PageScope(this.destroyRef);
@@ -170,6 +172,10 @@ export class WorksListPage {
     if (this.leaving()) return;
     this.leaving.set(true);
     this.navigateBack();
+  }
+
+  noteDetails(key: string | number, open: boolean | undefined): void {
+    if (open !== undefined) this.detailsOpen.update((cards) => new Map(cards).set(key, open));
   }
 
   selectWorks(row: MusicProgramOpera): void {
