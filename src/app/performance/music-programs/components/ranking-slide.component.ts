@@ -12,6 +12,7 @@ import { TextShellComponent } from '../../../shared/placeholders/text-shell.comp
 import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe';
 import { SocialShareComponent } from '../../../shared/social-share/social-share.component';
 import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../shared/lists/row-key';
 import { CityPlays, WorkPlays } from '../../../shared/social-share/social-share.model';
 import { MapPlaceDetail, MusicProgramCity, MusicProgramOpera, MusicProgramPlace, MusicProgramsType } from '../../models/music-programs';
 import { MusicProgramsService, RankingKind } from '../../services/music-programs.service';
@@ -77,7 +78,7 @@ export class RankingSlideComponent {
   /** The cities in all as far as known, with the venues of the one unfolded. */
   protected readonly cityCount = computed(() => this.ranking().count + this.cityRows().length - this.ranking().rows.length);
   protected readonly cityKey = (_index: number, row: CityRow): string => row.key;
-  protected readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
+  protected readonly workKey = keyedBy<MusicProgramOpera>((work) => work.codiceOpera);
   protected readonly apostrophes = apostrophes;
 
   constructor() {

@@ -32,6 +32,7 @@ import { CapitalizeFirstPipe } from '../../../shared/pipes/capitalize-first.pipe
 import { PageScope } from '../../../shared/actions/page-scope';
 import { EndlessList } from '../../../shared/lists/endless-list';
 import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../shared/lists/row-key';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MapPlaceDetail, MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MUSIC_PROGRAMS_ROUTE, MusicProgramsService } from '../../services/music-programs.service';
@@ -91,7 +92,7 @@ export class MusicProgramsPlaceDetailPage implements OnInit {
   readonly totalNumberOfWorks = this.list.total;
   /** The venue's works in all, for a screen reader: the count until every page has come. */
   readonly workCount = this.list.count;
-  readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
+  readonly workKey = keyedBy<MusicProgramOpera>((work) => work.codiceOpera);
   readonly isFilterEnabled = signal(false);
   readonly filterText = signal('');
   readonly worksListTemp = signal<MusicProgramOpera[]>([]);

@@ -26,6 +26,7 @@ import { EmptyStatesComponent } from '../../../shared/empty-state/empty-states.c
 import { PageScope } from '../../../shared/actions/page-scope';
 import { EndlessList, PageAnswer } from '../../../shared/lists/endless-list';
 import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../shared/lists/row-key';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { MusicProgramOpera, WorksListTypeEnum, WorksReply } from '../../models/music-programs';
 import { MusicProgramsService } from '../../services/music-programs.service';
@@ -105,7 +106,7 @@ export class WorksListPage {
   /** The works offered in all, for a screen reader: the count less the recent works loaded so far. */
   readonly workCount = computed(() => this.all.count() - (this.worksListAll().length - this.shownWorks().length));
   readonly foundCount = this.searched.count;
-  readonly workKey = (index: number, work: MusicProgramOpera): string => work.codiceOpera ?? `row-${index}`;
+  readonly workKey = keyedBy<MusicProgramOpera>((work) => work.codiceOpera);
   /** The cards whose other data the member has unfolded or folded, by key: the list recycles its cards. */
   readonly detailsOpen = signal<ReadonlyMap<string | number, boolean>>(new Map());
   readonly titleKey = computed(() => `label.performance.yourMusicPrograms.worksList.titlePage.${this.worksListType()}`);

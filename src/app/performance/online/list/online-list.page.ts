@@ -7,6 +7,7 @@ import { queryFlag } from '../../../core/utils/query-flag';
 import { PageScope } from '../../../shared/actions/page-scope';
 import { ChipItem } from '../../../shared/chips/chip-item';
 import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../shared/lists/row-key';
 
 import { OnlineService } from '../services/online.service';
 import { titleCase } from '../shared/filter-texts';
@@ -49,7 +50,7 @@ export class OnlineListPage {
   readonly count = this.source.count;
   readonly foundCount = this.source.foundCount;
   /** Works and providers by their id; territories, which have none, by their place. */
-  readonly rowKey = (index: number, row: OnlineListRow): string | number => row.idOpera ?? row.id ?? `row-${index}`;
+  readonly rowKey = keyedBy<OnlineListRow>((row) => row.idOpera ?? row.id);
   readonly totals = this.source.totals;
   readonly totalsLoading = this.source.totalsLoading;
   readonly maturato = this.totals.maturato;

@@ -29,6 +29,7 @@ import { DigitalSignatureService } from '../../../data/signature/digital-signatu
 import { PageScope } from '../../../shared/actions/page-scope';
 import { EndlessList, PageAnswer, PageWindow } from '../../../shared/lists/endless-list';
 import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../shared/lists/row-key';
 import { BottomSheetController } from '../../../shared/bottom-sheet/bottom-sheet.controller';
 import { BottomSheetItem } from '../../../shared/bottom-sheet/bottom-sheet.model';
 import { HelpPageController } from '../../../shared/controllers/help-page.controller';
@@ -143,7 +144,7 @@ export class DepositListPage {
   readonly totSearchResults = this.deposits.total;
   /** The deposits in all, for a screen reader: the count until every page has come. */
   readonly depositCount = this.deposits.count;
-  readonly depositKey = (index: number, item: DepositListItem): string | number => item.id ?? `row-${index}`;
+  readonly depositKey = keyedBy<DepositListItem>((item) => item.id);
   readonly totSendOnline = signal(0);
   readonly currentOrder = signal<DepositOrder>(defaultDepositOrder());
   readonly filters = signal<BottomSheetItem[]>([]);

@@ -25,6 +25,7 @@ import { ContractType } from '../../../shared/contract/contract-type';
 import { GenericModalPageController } from '../../../shared/controllers/generic-modal-page.controller';
 import { EndlessList } from '../../../shared/lists/endless-list';
 import { VIRTUAL_LIST } from '../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../shared/lists/row-key';
 import { SpinnerDialogService } from '../../../shared/services/spinner-dialog.service';
 import { FlagReplacementToLabel } from '../../models/deposit-codes';
 import { DepositListItem, DepositSearchResult } from '../../models/deposit-list-item';
@@ -79,7 +80,7 @@ export class DepositSignaturesPage {
   readonly totalResults = this.list.total;
   /** The deposits in all as far as known, each card's set size. */
   readonly depositCount = this.list.count;
-  readonly depositKey = (index: number, item: DepositListItem): string | number => item.id ?? `row-${index}`;
+  readonly depositKey = keyedBy<DepositListItem>((item) => item.id);
   readonly allTicked = signal(false);
   readonly selectedCount = computed(() => this.depositDetailListNew().filter((item) => item.checked).length);
   readonly title = computed(() => selectionTitle(this.selectedCount()));

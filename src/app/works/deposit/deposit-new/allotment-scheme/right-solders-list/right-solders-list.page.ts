@@ -25,6 +25,7 @@ import { CustomerService } from '../../../../../data/member/customer.service';
 import { PAGE_LEFT, PageScope } from '../../../../../shared/actions/page-scope';
 import { EndlessList, PageAnswer, PageWindow, completeScroll } from '../../../../../shared/lists/endless-list';
 import { VIRTUAL_LIST } from '../../../../../shared/lists/virtual-list';
+import { keyedBy } from '../../../../../shared/lists/row-key';
 import { runOnce } from '../../../../../shared/actions/run-once';
 import { EmptyStatesComponent } from '../../../../../shared/empty-state/empty-states.component';
 import { ItemDoubleLabelComponent } from '../../../../../shared/list-items/item-double-label.component';
@@ -104,7 +105,7 @@ export class RightSoldersListPage {
   readonly totSearchResults = this.holders.total;
   /** The holders in all as far as known, each card's set size. */
   readonly holderCount = this.holders.count;
-  readonly holderKey = (index: number, row: ResultRow): string | number => row.id ?? `row-${index}`;
+  readonly holderKey = keyedBy<ResultRow>((row) => row.id);
   readonly onSearch = signal(false);
   /** The last page request failed: the list offers to try again. */
   readonly failed = signal(false);
